@@ -1,0 +1,76 @@
+// Turns HTTP requests into stand-in backend calls: the entry point, pictures,
+// uploaded files and the payment stand-in's confirmation.
+import { handle, json, type MockReply, type UploadedFile } from './server'
+import { db, confirmPayment, reset } from './db'
+import { avatarSvg, labelSvg, qrSvg } from './pictures'
+
+export interface RawRequest {
+  method: string
+  /** path and query, e.g. "/app/index.php?i=4&do=basic" */
+  url: string
+  headers: Record<string, string | undefined>
+  body: Uint8Array
+  origin: string
+}
+
+const cors = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'content-type',
+  'cache-control': 'no-store',
+}
+
+function svg(body: string): MockReply {
+  return { status: 200, headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' }, body }
+}
+
+async function readBody(req: RawRequest): Promise<{ fields: Record<string, string>; files: Record<string, UploadedFile> }> {
+  const type = req.headers['content-type'] || ''
+  const fields: Record<string, string> = {}
+  const files: Record<string, UploadedFile> = {}
+  if (!req.body.length) return { fields, files }
+  if (type.includes('multipart/form-data')) {
+    const form = await new Request('http://x/', { method: 'POST', headers: { 'content-type': type }, body: req.body as unknown as BodyInit }).formData()
+    for (const [k, v] of form.entries()) {
+      if (typeof v === 'string') fields[k] = v
+      else files[k] = { filename: v.name, type: v.type || 'application/octet-stream', data: new Uint8Array(await v.arrayBuffer()) }
+    }
+  } else {
+    for (const [k, v] of new URLSearchParams(new TextDecoder().decode(req.body))) fields[k] = v
+  }
+  return { fields, files }
+}
+
+/** Answers a request under /app/ or /__pay/, or returns null for others. */
+export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
+  const u = new URL(req.url, 'http://stand-in')
+  const p = u.pathname
+  let out: MockReply | null = null
+  if (p === '/app/index.php') {
+    if (req.method === 'OPTIONS') out = { status: 204, headers: {}, body: '' }
+    else {
+      const { fields, files } = await readBody(req)
+      const query = Object.fromEntries(u.searchParams)
+      out = handle({ method: req.method, query, body: fields, files, origin: req.origin })
+    }
+  } else if (p.startsWith('/app/static/pic/')) {
+    const label = decodeURIComponent(p.slice('/app/static/pic/'.length).replace(/\.svg$/, ''))
+    out = svg(labelSvg(label, Number(u.searchParams.get('w')) || 750, Number(u.searchParams.get('h')) || 750))
+  } else if (p.startsWith('/app/static/avatar/')) {
+    out = svg(avatarSvg(decodeURIComponent(p.slice('/app/static/avatar/'.length).replace(/\.svg$/, ''))))
+  } else if (p === '/app/static/qr.svg') {
+    out = svg(qrSvg(u.searchParams.get('d') || ''))
+  } else if (p.startsWith('/app/upload/')) {
+    const f = db.uploads.get(p.slice('/app/upload/'.length))
+    out = f ? { status: 200, headers: { 'content-type': f.type }, body: f.data } : { status: 404, headers: {}, body: 'not found' }
+  } else if (p === '/__mock/reset') {
+    // Lets browser tests start from the sample data.
+    reset()
+    out = json({ ok: true })
+  } else if (p === '/__pay/confirm') {
+    const { fields } = await readBody(req)
+    out = confirmPayment(fields.prepay_id || '') ? json({ ok: true }) : json({ ok: false }, 404)
+  }
+  if (!out) return null
+  out.headers = { ...cors, ...out.headers }
+  return out
+}

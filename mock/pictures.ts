@@ -1,0 +1,57 @@
+// Sample pictures, drawn as SVG so the stand-in needs no binary assets.
+import QRCode from 'qrcode'
+
+const palette = ['#ff6b6b', '#f7a325', '#3bb273', '#2d9cdb', '#9b51e0', '#eb5757', '#f2994a', '#27ae60']
+
+function esc(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+}
+
+function hash(s: string): number {
+  let h = 0
+  for (const ch of s) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  return h
+}
+
+/** Address of a sample picture with a label. */
+export function pic(label: string, w = 750, h = 750): string {
+  return `/app/static/pic/${encodeURIComponent(label)}.svg?w=${w}&h=${h}`
+}
+
+export function avatar(id: string): string {
+  return `/app/static/avatar/${encodeURIComponent(id)}.svg`
+}
+
+/** Address of a QR code that carries `text`. */
+export function qr(text: string): string {
+  return `/app/static/qr.svg?d=${encodeURIComponent(text)}`
+}
+
+export function labelSvg(label: string, w: number, h: number): string {
+  const c1 = palette[hash(label) % palette.length]
+  const c2 = palette[(hash(label) >> 3) % palette.length]
+  const size = Math.max(14, Math.min(w, h) / 8)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/>
+<circle cx="${w * 0.8}" cy="${h * 0.2}" r="${Math.min(w, h) * 0.12}" fill="#ffffff" opacity="0.25"/>
+<text x="50%" y="52%" font-size="${size}" fill="#ffffff" text-anchor="middle" dominant-baseline="middle" font-family="Noto Sans CJK SC, sans-serif" font-weight="bold">${esc(label)}</text>
+</svg>`
+}
+
+export function avatarSvg(id: string): string {
+  const c = palette[hash(id) % palette.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 132 132">
+<rect width="132" height="132" fill="${c}"/><circle cx="66" cy="52" r="24" fill="#fff" opacity="0.9"/>
+<ellipse cx="66" cy="118" rx="42" ry="32" fill="#fff" opacity="0.9"/></svg>`
+}
+
+export function qrSvg(text: string): string {
+  const q = QRCode.create(text || ' ', { errorCorrectionLevel: 'M' })
+  const n = q.modules.size
+  const m = 4
+  let path = ''
+  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (q.modules.get(x, y)) path += `M${x + m} ${y + m}h1v1h-1z`
+  const s = n + 2 * m
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${s * 8}" height="${s * 8}" viewBox="0 0 ${s} ${s}" shape-rendering="crispEdges"><rect width="${s}" height="${s}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`
+}

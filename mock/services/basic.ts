@@ -1,0 +1,59 @@
+// Site settings (`basic` of service index) and the member's detail (`userinfo` of service personal).
+import { op, ok, fail } from '../server'
+import { member } from '../db'
+import { pic } from '../pictures'
+
+export const basicRecord = {
+  title: '栖岚优享',
+  integral_ratio: '10',
+  up_level: pic('升级特权会员 享更低价', 710, 160),
+  up_group: pic('升级团长 赚更多佣金', 710, 160),
+  up_groups: pic('成为团长 分享赚钱', 710, 160),
+  level2_pic: pic('特权会员 充值更优惠', 710, 160),
+  level3_pic: pic('团长专享 充值返佣', 710, 160),
+  shensu: '0',
+  shenhe: '0',
+  find: '0',
+  share: {
+    main_text: '栖岚优享：本地好店优惠券，一起省钱',
+    main_pic: pic('栖岚优享 本地优惠', 500, 400),
+    my_text: '我在栖岚优享省钱又赚钱，邀你一起',
+    my_pic: pic('邀你一起省钱', 500, 400),
+    shop_text: '栖岚优享商城：大牌好货天天低价',
+    shop_pic: pic('商城好货', 500, 400),
+    tq_text: '栖岚优享特权：充值卡券更优惠',
+    tq_pic: pic('特权优惠', 500, 400),
+  },
+  forward: { title: '开通特权会员，购物更省钱', img: pic('开通特权会员', 500, 400) },
+  freebuy_bg: pic('新人0元购 免费拿', 600, 760),
+  freebuy_btn: pic('立即领取', 400, 100),
+  freebuy_url: '/moduleorin/pages/index',
+  key: 'STANDIN-MAP-KEY',
+}
+
+op('index', 'basic', () => ok(basicRecord))
+
+const levelNames = ['普通会员', '特权会员', '团长']
+
+export function userDetail(id: string) {
+  const m = member(id)
+  if (!m) return null
+  return {
+    id: m.id,
+    headimgurl: m.headimgurl,
+    nickname: m.nickname,
+    level: String(m.level),
+    level_icon: pic('V' + m.level, 60, 60),
+    level_name: levelNames,
+    expire_time: m.expire_time,
+    weixin: m.weixin,
+    mobile: m.mobile,
+    identity: String(m.identity),
+  }
+}
+
+op('personal', 'userinfo', (c) => {
+  const u = userDetail(c.userid)
+  if (!u) return fail('请先登录', { userinfo: null })
+  return ok({ userinfo: u })
+})

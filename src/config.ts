@@ -1,0 +1,31 @@
+// The config record and the settings. Settings come from Vite environment
+// variables; the defaults point at the stand-in backend served beside the app.
+const env = import.meta.env
+
+function defaultSiteroot(): string {
+  const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost'
+  return origin + '/app/index.php'
+}
+
+export const config = {
+  uniacid: '4',
+  acid: '4',
+  multiid: '0',
+  module: env.VITE_MODULE || 'qilan_youxiang',
+  version: '1.1.8',
+  siteroot: env.VITE_SITEROOT || defaultSiteroot(),
+  design_method: '3',
+}
+
+export const settings = {
+  /** business id handed to the one-tap carrier login plug-in */
+  oneTapBusinessId: env.VITE_ONETAP_BUSINESS_ID || 'QL-ONETAP-0001',
+  /** the browser has no carrier plug-in; a setting lets its stand-in run */
+  oneTapEnabled: env.VITE_ONETAP_ENABLED === '1',
+  /** forces the device platform name ("ios" / "android"); empty reads the device */
+  platformName: env.VITE_PLATFORM || '',
+  /** customer-service QR picture address */
+  serviceQr: env.VITE_SERVICE_QR || '/app/static/kefu_qr.png',
+  /** hosts whose links are Taobao promotion links */
+  taobaoHosts: (env.VITE_TAOBAO_HOSTS || 's.click.taobao.com,uland.taobao.com').split(',').map((h) => h.trim()).filter(Boolean),
+}

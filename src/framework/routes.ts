@@ -1,0 +1,73 @@
+// The route table, built from the app configuration. Each screen is its own
+// lazily loaded chunk; a route whose screen is not built opens an empty screen.
+import { defineComponent, h, type Component } from 'vue'
+import { screenList, fixedTitles, tabBar, type ScreenPath } from '../app-config'
+
+export interface Route {
+  path: ScreenPath
+  url: string
+  title: string
+  tab: boolean
+  load: () => Promise<Component>
+}
+
+const modules = import.meta.glob(['../pages/**/*.vue', '../moduleorin/pages/**/*.vue', '../modulezor/pages/**/*.vue', '../modulemy/pages/**/*.vue'])
+
+const EmptyScreen = defineComponent({ name: 'EmptyScreen', render: () => h('div', { class: 'empty-screen' }) })
+
+const tabPaths = new Set<string>(tabBar.list.map((t) => t.pagePath))
+
+export const routes = new Map<string, Route>()
+for (const path of screenList) {
+  const loader = modules[`../${path}.vue`] as (() => Promise<{ default: Component }>) | undefined
+  routes.set(path, {
+    path,
+    url: '/' + path,
+    title: fixedTitles[path] ?? '',
+    tab: tabPaths.has(path),
+    load: loader ? () => loader().then((m) => m.default) : async () => EmptyScreen,
+  })
+}
+
+export interface Target {
+  route: Route
+  /** launch options: raw query values, not decoded */
+  options: Record<string, string>
+  /** the query text as given */
+  query: string
+}
+
+/** Resolves "/a/b/c", "./x", "../y/z" or "x" against the current screen's path. */
+export function resolvePath(url: string, from: string | undefined): string {
+  const [pathPart] = url.split('?')
+  let parts: string[]
+  if (pathPart.startsWith('/')) parts = []
+  else parts = (from || '').split('/').slice(0, -1)
+  for (const seg of pathPart.split('/')) {
+    if (seg === '' || seg === '.') continue
+    if (seg === '..') parts.pop()
+    else parts.push(seg)
+  }
+  return parts.join('/')
+}
+
+export function parseQuery(query: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (!query) return out
+  for (const part of query.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    if (i < 0) out[part] = ''
+    else out[part.slice(0, i)] = part.slice(i + 1)
+  }
+  return out
+}
+
+/** The screen and options an address names, or null when no screen has that path. */
+export function target(url: string, from?: string): Target | null {
+  const q = url.indexOf('?')
+  const query = q < 0 ? '' : url.slice(q + 1)
+  const route = routes.get(resolvePath(url, from))
+  if (!route) return null
+  return { route, options: parseQuery(query), query }
+}

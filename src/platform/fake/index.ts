@@ -1,0 +1,278 @@
+// An in-memory platform for tests. It records what the member would see and
+// lets a test answer dialogs, pickers, scans and payments. Backend requests go
+// to the stand-in backend in-process unless a test overrides a reply.
+import type { Platform, HttpReply, ModalOptions, Fix, Place } from '../types'
+import { handle, reset as resetMock, confirmPayment } from '../../../mock/index'
+
+export interface SentRequest {
+  method: string
+  url: string
+  /** the operation: `do` of the URL */
+  action: string
+  /** query fields of the URL */
+  query: Record<string, string>
+  /** body fields in the order sent */
+  body: [string, string][]
+  fields: Record<string, string>
+}
+
+type Override = HttpReply | 'fail' | 'hang' | ((req: SentRequest) => HttpReply | 'fail' | 'hang' | undefined)
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+export function envelope(errno: number, message: string, data: unknown = ''): HttpReply {
+  return { statusCode: 200, data: { errno, message, data }, header: {} }
+}
+
+export class FakePlatform implements Platform {
+  store = new Map<string, unknown>()
+  toasts: { title: string; icon: string; duration: number }[] = []
+  modals: (ModalOptions & { answer: boolean })[] = []
+  /** answers for the next modals; true (confirm) when empty */
+  modalAnswers: boolean[] = []
+  loading: string | null = null
+  loadingLog: string[] = []
+  requests: SentRequest[] = []
+  uploads: { url: string; filePath: string; formData: Record<string, string> }[] = []
+  /** per operation (`do`, or `do/s`), replies used instead of the stand-in backend */
+  overrides = new Map<string, Override[]>()
+  /** held requests: call `release()` to let them answer */
+  held: { req: SentRequest; release: () => void }[] = []
+  holdAll = false
+  chosenImages: (string[] | null)[] = []
+  saved: string[] = []
+  previews: { current: string; urls: string[] }[] = []
+  payments: unknown[] = []
+  /** 'confirm' pays (and tells the stand-in backend), 'cancel' rejects */
+  payAnswer: 'confirm' | 'cancel' = 'confirm'
+  miniPrograms: { appId: string; path: string; envVersion?: string }[] = []
+  openedUrls: string[] = []
+  canOpenUrl = true
+  scans: ({ path: string | null; result: string } | null)[] = []
+  copied: string[] = []
+  calls: string[] = []
+  shares: { title?: string; path: string; imageUrl?: string }[] = []
+  settingsOpened = 0
+  fix: Fix | Error = { latitude: 30.2741, longitude: 120.1551 }
+  chosenPlace: Place | null = null
+  openedMaps: unknown[] = []
+  locationAllowed = true
+  platformName = 'android'
+  systemName = 'Android 14'
+  wxLoginResult: { code: string } | Error = { code: 'test-code' }
+  wxAppLoginResult: { access_token: string; openid: string } | Error = { access_token: 'tok', openid: 'oid' }
+  wxSessionValid = true
+  wxProfile: Awaited<ReturnType<Platform['wechat']['profile']>> | Error = {
+    avatarUrl: '/a.png', nickName: '测试用户', gender: 1, country: '中国', province: '浙江', city: '杭州',
+  }
+  plugins = new Map<string, Platform['plugin'] extends (n: string) => infer R ? R : never>()
+  canvases = new Map<string, { width: number; height: number; ctx: CanvasRenderingContext2D }>()
+  exportFails = false
+  imageInfoFails = new Set<string>()
+  private visListeners: ((v: boolean) => void)[] = []
+  private isVisible = true
+
+  constructor() {
+    resetMock()
+  }
+
+  /** Replies to the next call of an operation with `reply` (queued, used once each). */
+  override(op: string, ...replies: Override[]): void {
+    this.overrides.set(op, [...(this.overrides.get(op) || []), ...replies])
+  }
+
+  /** Requests of one operation (`do`), in the order sent. */
+  sent(action: string): SentRequest[] {
+    return this.requests.filter((r) => r.action === action || `${r.action}/${r.fields.s}` === action)
+  }
+
+  lastToast(): string | undefined {
+    return this.toasts[this.toasts.length - 1]?.title
+  }
+
+  /** Brings the app to the background or the foreground. */
+  setVisible(v: boolean): void {
+    this.isVisible = v
+    for (const l of this.visListeners) l(v)
+  }
+
+  private takeOverride(req: SentRequest): Override | undefined {
+    for (const key of [`${req.action}/${req.fields.s}`, req.action]) {
+      const list = this.overrides.get(key)
+      if (list && list.length) return list.shift()
+    }
+    return undefined
+  }
+
+  private async answer(req: SentRequest): Promise<HttpReply> {
+    let o = this.takeOverride(req)
+    if (typeof o === 'function') o = o(req)
+    if (o === 'fail') throw new Error('network failure')
+    if (o === 'hang') return new Promise<HttpReply>(() => {})
+    if (o) return o
+    const origin = 'http://localhost:3000'
+    const out = handle({ method: req.method, query: req.query, body: Object.fromEntries(req.body), origin })
+    const text = typeof out.body === 'string' ? out.body : new TextDecoder().decode(out.body)
+    let data: unknown = text
+    try {
+      data = JSON.parse(text)
+    } catch {
+      /* not JSON */
+    }
+    return { statusCode: out.status, data, header: out.headers }
+  }
+
+  storage = {
+    get: (k: string) => (this.store.has(k) ? structuredClone(this.store.get(k)) : ''),
+    set: (k: string, v: unknown) => void this.store.set(k, structuredClone(v)),
+    remove: (k: string) => void this.store.delete(k),
+    clear: () => this.store.clear(),
+  }
+
+  http = {
+    request: async (r: { url: string; method: 'GET' | 'POST'; body?: string }): Promise<HttpReply> => {
+      const u = new URL(r.url, 'http://localhost:3000')
+      const body = r.method === 'POST' ? [...new URLSearchParams(r.body || '')] : []
+      const query = Object.fromEntries(u.searchParams)
+      const req: SentRequest = { method: r.method, url: r.url, action: query.do || '', query, body, fields: { ...query, ...Object.fromEntries(body) } }
+      this.requests.push(req)
+      if (this.holdAll) {
+        const d = deferred<void>()
+        this.held.push({ req, release: () => d.resolve() })
+        await d.promise
+      }
+      return this.answer(req)
+    },
+    upload: async (r: { url: string; filePath: string; formData: Record<string, string> }) => {
+      this.uploads.push({ url: r.url, filePath: r.filePath, formData: { ...r.formData } })
+      const u = new URL(r.url, 'http://localhost:3000')
+      const query = Object.fromEntries(u.searchParams)
+      const req: SentRequest = { method: 'POST', url: r.url, action: query.do || '', query, body: Object.entries(r.formData), fields: { ...query, ...r.formData } }
+      let o = this.takeOverride(req)
+      if (typeof o === 'function') o = o(req)
+      if (o === 'fail') throw new Error('upload failure')
+      if (o === 'hang') return new Promise<never>(() => {})
+      if (o) return { statusCode: o.statusCode, data: typeof o.data === 'string' ? o.data : JSON.stringify(o.data) }
+      return { statusCode: 200, data: JSON.stringify({ errno: 0, message: '上传成功', data: 'http://localhost:3000/app/upload/' + encodeURIComponent(r.filePath) }) }
+    },
+  }
+
+  ui = {
+    toast: (t: { title: string; icon: string; duration: number }) => void this.toasts.push(t),
+    hideToast: () => {},
+    showLoading: (title: string) => {
+      this.loading = title
+      this.loadingLog.push(title)
+    },
+    hideLoading: () => void (this.loading = null),
+    modal: async (o: ModalOptions) => {
+      const answer = this.modalAnswers.length ? this.modalAnswers.shift()! : true
+      this.modals.push({ ...o, answer })
+      return answer
+    },
+    actionSheet: async () => 0,
+  }
+
+  images = {
+    choose: async () => (this.chosenImages.length ? this.chosenImages.shift()! : null),
+    info: async (src: string) => {
+      if (this.imageInfoFails.has(src)) throw new Error('image failed: ' + src)
+      return { width: 750, height: 750, path: 'local:' + src }
+    },
+    preview: (o: { current: string; urls: string[] }) => void this.previews.push(o),
+    saveToAlbum: async (p: string) => void this.saved.push(p),
+  }
+
+  canvas = {
+    context: (id: string, width: number, height: number) => {
+      const c = document.createElement('canvas')
+      c.width = width
+      c.height = height
+      const ctx = c.getContext('2d') as CanvasRenderingContext2D
+      this.canvases.set(id, { width, height, ctx })
+      return ctx
+    },
+    exportJpeg: async (id: string, o: { scale: number; quality: number }) => {
+      if (this.exportFails) throw new Error('export failed')
+      const c = this.canvases.get(id)
+      return `tmp:${id}-${(c?.width ?? 0) * o.scale}x${(c?.height ?? 0) * o.scale}-q${o.quality}`
+    },
+  }
+
+  location = {
+    get: async (type: 'wgs84' | 'gcj02') => {
+      if (this.fix instanceof Error) throw this.fix
+      return type === 'wgs84' ? { ...this.fix } : { latitude: this.fix.latitude + 0.0025, longitude: this.fix.longitude + 0.0045 }
+    },
+    resolve: async () => ({ city: '杭州市', address: '浙江省杭州市' }),
+    choose: async () => this.chosenPlace,
+    open: (o: unknown) => void this.openedMaps.push(o),
+    authorize: async () => this.locationAllowed,
+  }
+
+  device = {
+    platform: () => this.platformName,
+    system: () => this.systemName,
+    windowHeight: () => 667,
+    windowWidth: () => 375,
+  }
+
+  wechat = {
+    providers: async () => ['weixin'],
+    login: async () => {
+      if (this.wxLoginResult instanceof Error) throw this.wxLoginResult
+      return this.wxLoginResult
+    },
+    appLogin: async () => {
+      if (this.wxAppLoginResult instanceof Error) throw this.wxAppLoginResult
+      return this.wxAppLoginResult
+    },
+    checkSession: async () => this.wxSessionValid,
+    profile: async () => {
+      if (this.wxProfile instanceof Error) throw this.wxProfile
+      return this.wxProfile
+    },
+  }
+
+  payment = {
+    pay: async (payData: unknown) => {
+      this.payments.push(payData)
+      if (this.payAnswer === 'cancel') throw new Error('cancelled')
+      const pkg = String((payData as { package?: string } | null)?.package || '')
+      confirmPayment(pkg.replace(/^prepay_id=/, ''))
+    },
+  }
+
+  apps = {
+    openMiniProgram: async (o: { appId: string; path: string; envVersion?: string }) => void this.miniPrograms.push(o),
+    openUrl: async (url: string) => {
+      this.openedUrls.push(url)
+      return this.canOpenUrl
+    },
+  }
+
+  misc = {
+    scan: async () => (this.scans.length ? this.scans.shift()! : null),
+    copy: async (t: string) => void this.copied.push(t),
+    call: (p: string) => void this.calls.push(p),
+    share: async (c: { title?: string; path: string; imageUrl?: string }) => void this.shares.push(c),
+    openSettings: async () => void (this.settingsOpened += 1),
+  }
+
+  visibility = {
+    onChange: (fn: (v: boolean) => void) => void this.visListeners.push(fn),
+    visible: () => this.isVisible,
+  }
+
+  plugin(name: string) {
+    return this.plugins.get(name) ?? null
+  }
+}

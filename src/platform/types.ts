@@ -1,0 +1,176 @@
+// What the phone would provide, one interface per kind. `platform/web` gives
+// the browser's; `platform/fake` an in-memory one for tests.
+
+export interface Storage {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  /** form-encoded body (POST) or nothing (GET: fields already in the URL) */
+  body?: string
+  headers?: Record<string, string>
+  timeout: number
+}
+
+export interface HttpReply {
+  statusCode: number
+  /** parsed JSON when the body is JSON, otherwise the text */
+  data: unknown
+  header: Record<string, string>
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  formData: Record<string, string>
+  timeout: number
+}
+
+export interface UploadReply {
+  statusCode: number
+  /** the raw body text */
+  data: string
+}
+
+export interface Http {
+  request(req: HttpRequest): Promise<HttpReply>
+  upload(req: UploadRequest): Promise<UploadReply>
+}
+
+export type ToastIcon = 'success' | 'none' | 'loading' | 'error'
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface Ui {
+  toast(o: { title: string; icon: ToastIcon; duration: number }): void
+  hideToast(): void
+  showLoading(title: string): void
+  hideLoading(): void
+  /** resolves true on confirm, false on cancel */
+  modal(o: ModalOptions): Promise<boolean>
+  /** resolves the chosen index, or null when dismissed */
+  actionSheet(items: string[]): Promise<number | null>
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+  /** a local address that a canvas can draw without being tainted */
+  path: string
+}
+
+export interface Images {
+  /** resolves the chosen temporary paths, or null when the member cancels */
+  choose(o: { count: number; sizeType: ('compressed' | 'original')[] }): Promise<string[] | null>
+  info(src: string): Promise<ImageInfo>
+  preview(o: { current: string; urls: string[] }): void
+  saveToAlbum(filePath: string): Promise<void>
+}
+
+export interface CanvasHost {
+  /** the 2-D context of the off-screen canvas named `id`, sized width x height */
+  context(id: string, width: number, height: number): CanvasRenderingContext2D
+  /** exports the whole canvas to a temporary JPEG at `scale` times its size */
+  exportJpeg(id: string, o: { scale: number; quality: number }): Promise<string>
+}
+
+export interface Fix {
+  latitude: number
+  longitude: number
+}
+
+export interface Place extends Fix {
+  name: string
+  address: string
+}
+
+export interface Location {
+  /** one fix; `type` "wgs84" or "gcj02" */
+  get(type: 'wgs84' | 'gcj02'): Promise<Fix>
+  /** resolves the city (and address) of a WGS-84 fix */
+  resolve(fix: Fix): Promise<{ city: string; address: string }>
+  choose(): Promise<Place | null>
+  open(o: Fix & { name?: string; address?: string }): void
+  /** asks for the location permission; resolves whether it was given */
+  authorize(): Promise<boolean>
+}
+
+export interface Device {
+  /** "ios", "android" or "devtools" */
+  platform(): string
+  /** e.g. "iOS 17.2", "Android 14" */
+  system(): string
+  windowHeight(): number
+  windowWidth(): number
+}
+
+export interface WeChat {
+  providers(): Promise<string[]>
+  /** resolves the login code; rejects when the sign-in failed */
+  login(): Promise<{ code: string }>
+  /** WeChat app login: an access token and an openid */
+  appLogin(): Promise<{ access_token: string; openid: string }>
+  checkSession(): Promise<boolean>
+  /** resolves the profile in Chinese; rejects when the member refuses */
+  profile(): Promise<{ avatarUrl: string; nickName: string; gender: number | string; country: string; province: string; city: string }>
+}
+
+export interface Payment {
+  /** resolves when paid; rejects when failed or cancelled */
+  pay(payData: unknown): Promise<void>
+}
+
+export interface Apps {
+  openMiniProgram(o: { appId: string; path: string; envVersion?: string }): Promise<void>
+  /** resolves false when no app can open the link */
+  openUrl(url: string): Promise<boolean>
+}
+
+export interface Misc {
+  /** resolves the in-app path a scanned code carries, or null */
+  scan(): Promise<{ path: string | null; result: string } | null>
+  copy(text: string): Promise<void>
+  call(phone: string): void
+  share(card: { title?: string; path: string; imageUrl?: string }): Promise<void>
+  /** opens the app's permission settings; resolves when the member returns */
+  openSettings(): Promise<void>
+}
+
+/** The one-tap carrier login plug-in "OneTap-Login". */
+export interface OneTapPlugin {
+  [op: string]: unknown
+}
+
+export interface Visibility {
+  onChange(fn: (visible: boolean) => void): void
+  visible(): boolean
+}
+
+export interface Platform {
+  storage: Storage
+  http: Http
+  ui: Ui
+  images: Images
+  canvas: CanvasHost
+  location: Location
+  device: Device
+  wechat: WeChat
+  payment: Payment
+  apps: Apps
+  misc: Misc
+  visibility: Visibility
+  /** native plug-ins by name; null when the platform has none of that name */
+  plugin(name: string): OneTapPlugin | null
+}

@@ -1,0 +1,53 @@
+import type { Apps, Misc } from '../types'
+import { standIn } from './standin'
+import { ui } from './ui'
+import { scan } from './scanner'
+
+export const apps: Apps = {
+  async openMiniProgram({ appId, path, envVersion }) {
+    await standIn('打开小程序（模拟）', `将打开小程序 ${appId}\n路径：${path || '（首页）'}\n版本：${envVersion || 'release'}`, false)
+  },
+  async openUrl(url) {
+    if (/^https?:/i.test(url)) {
+      window.open(url, '_blank', 'noopener')
+      return true
+    }
+    // A browser cannot tell whether an app scheme opened anything.
+    return false
+  },
+}
+
+export const misc: Misc = {
+  scan,
+  async copy(text) {
+    try {
+      await navigator.clipboard.writeText(text)
+    } catch {
+      const t = document.createElement('textarea')
+      t.value = text
+      document.body.appendChild(t)
+      t.select()
+      document.execCommand('copy')
+      t.remove()
+    }
+  },
+  call(phone) {
+    window.location.href = 'tel:' + phone
+  },
+  async share(card) {
+    const url = location.origin + location.pathname + '#' + card.path
+    if (navigator.share) {
+      try {
+        await navigator.share({ title: card.title, url })
+        return
+      } catch {
+        /* fall back to copying */
+      }
+    }
+    await misc.copy(url)
+    ui.toast({ title: '链接已复制', icon: 'none', duration: 1500 })
+  },
+  async openSettings() {
+    await standIn('应用权限设置（模拟）', '此处应打开本应用的权限设置页面。返回后继续。', false, '返回应用')
+  },
+}

@@ -1,0 +1,21 @@
+import type { Payment } from '../types'
+import { standIn } from './standin'
+
+interface PayData {
+  package?: string
+  total_fee?: string | number
+  body?: string
+}
+
+export const payment: Payment = {
+  async pay(payData) {
+    const d = (payData ?? {}) as PayData
+    const amount = d.total_fee !== undefined ? `￥${d.total_fee}` : '（金额未知）'
+    const yes = await standIn('微信支付（模拟）', `${d.body ? d.body + '\n' : ''}支付金额：${amount}\n此处应由微信支付完成付款。`, true, '确认支付')
+    if (!yes) throw new Error('payment cancelled')
+    // Tell the stand-in backend what the payment service would tell the real one.
+    const prepay = String(d.package || '').replace(/^prepay_id=/, '')
+    const res = await fetch('/__pay/confirm', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ prepay_id: prepay }) })
+    if (!res.ok) throw new Error('payment failed')
+  },
+}

@@ -1,0 +1,8 @@
+// Every test starts with a fresh fake platform and stand-in backend.
+import { beforeEach } from 'vitest'
+import { setPlatform } from '../platform'
+import { FakePlatform } from '../platform/fake'
+
+beforeEach(() => {
+  setPlatform(new FakePlatform())
+})
