@@ -21,4 +21,11 @@ for (const [name, shape] of Object.entries(shapes)) {
     writeFileSync(new URL(`../src/static/tabbar/${name}${suffix}.png`, import.meta.url), png)
   }
 }
+// The paged list's loading spinner.
+{
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="24" fill="none" stroke="#ddd" stroke-width="7"/><path d="M32 8a24 24 0 0 1 24 24" fill="none" stroke="#ff1a2a" stroke-width="7" stroke-linecap="round"/></svg>'
+  await page.setViewportSize({ width: 64, height: 64 })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+  writeFileSync(new URL('../src/static/more_load.png', import.meta.url), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: 64, height: 64 } }))
+}
 await browser.close()
