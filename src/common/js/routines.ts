@@ -215,7 +215,7 @@ export function useInFlight(timeoutMs = 60000) {
       if (busy.value) return undefined
       busy.value = true
       const stop = timers.setTimeout(() => (busy.value = false), timeoutMs)
-      const p: Promise<T | void> = Promise.resolve().then(() => fn())
+      const p = Promise.resolve().then(() => fn() as Promise<T | void>)
       p.finally(() => {
         timers.clearTimeout(stop)
         busy.value = false
