@@ -1,0 +1,100 @@
+// Speed figures: entry and screen chunk sizes, and the home tab's first feed
+// rows in headless Chromium under 4x CPU slow-down (cold and warm cache).
+// Prints one line per figure, writes bench-results.json, and exits 1 when a
+// budget is not met.
+import { build, preview } from 'vite'
+import { chromium } from 'playwright-core'
+import { readFileSync, writeFileSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { chromiumPath } from './chromium.mjs'
+
+const budgets = { entryJsGzipKB: 120, homeColdMs: 1500, screenChunkGzipKB: 60, posterMs: 500 }
+const results = {}
+const kb = (n) => Math.round((n / 1024) * 10) / 10
+function figure(name, value, unit, budget) {
+  results[name] = { value, unit, ...(budget !== undefined ? { budget, ok: value <= budget } : {}) }
+  console.log(`${name}: ${value} ${unit}${budget !== undefined ? ` (budget ${budget} ${unit}: ${value <= budget ? 'ok' : 'OVER'})` : ''}`)
+}
+
+await build({ logLevel: 'warn' })
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+const entry = Object.values(manifest).find((c) => c.isEntry)
+const size = (file) => {
+  const buf = readFileSync('dist/' + file)
+  return { raw: buf.length, gzip: gzipSync(buf).length }
+}
+// The entry chunk and what it imports statically load before the first screen.
+const seen = new Set()
+const walk = (key) => {
+  const c = manifest[key]
+  if (!c || seen.has(c.file)) return
+  seen.add(c.file)
+  for (const i of c.imports || []) walk(i)
+}
+walk(Object.keys(manifest).find((k) => manifest[k] === entry))
+const css = new Set()
+for (const c of Object.values(manifest)) if (seen.has(c.file)) for (const f of c.css || []) css.add(f)
+let js = { raw: 0, gzip: 0 }
+for (const f of seen) {
+  const s = size(f)
+  js = { raw: js.raw + s.raw, gzip: js.gzip + s.gzip }
+}
+let cs = { raw: 0, gzip: 0 }
+for (const f of css) {
+  const s = size(f)
+  cs = { raw: cs.raw + s.raw, gzip: cs.gzip + s.gzip }
+}
+figure('entry_js_raw', kb(js.raw), 'KB')
+figure('entry_js_gzip', kb(js.gzip), 'KB', budgets.entryJsGzipKB)
+figure('entry_css_raw', kb(cs.raw), 'KB')
+figure('entry_css_gzip', kb(cs.gzip), 'KB')
+let largest = { name: '', gzip: 0 }
+for (const [src, c] of Object.entries(manifest)) {
+  if (!c.isDynamicEntry || !/(^|\/)(pages|moduleorin|modulezor|modulemy)\//.test(src)) continue
+  const s = size(c.file)
+  if (s.gzip > largest.gzip) largest = { name: src, gzip: s.gzip }
+}
+figure('largest_screen_chunk_gzip', kb(largest.gzip), 'KB', budgets.screenChunkGzipKB)
+console.log(`  (largest screen chunk: ${largest.name})`)
+
+const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
+const port = server.httpServer.address().port
+const base = `http://127.0.0.1:${port}`
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+const ROW = '.screen[data-top] [data-feed-row]'
+
+async function homeRun(ctx) {
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const t0 = Date.now()
+  await page.goto(base + '/#/pages/index/index')
+  await page.waitForSelector(ROW, { timeout: 20000 })
+  const ms = Date.now() - t0
+  await page.close()
+  return ms
+}
+
+const ctx = await browser.newContext({ viewport: { width: 375, height: 740 } })
+await ctx.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ userId: '2' })))
+const cold = await homeRun(ctx)
+const warm = await homeRun(ctx)
+figure('home_rows_cold', cold, 'ms', budgets.homeColdMs)
+figure('home_rows_warm', warm, 'ms')
+await ctx.close()
+
+// Posters: each renderer from start to its exported file, in the built app.
+if (existsSync('scripts/bench-posters.mjs')) {
+  const { benchPosters } = await import('./bench-posters.mjs')
+  const times = await benchPosters(browser, base)
+  for (const [name, ms] of Object.entries(times)) figure(`poster_${name}`, ms, 'ms', budgets.posterMs)
+}
+
+await browser.close()
+await new Promise((r) => server.httpServer.close(r))
+writeFileSync('bench-results.json', JSON.stringify(results, null, 2) + '\n')
+const over = Object.entries(results).filter(([, r]) => r.ok === false)
+if (over.length) {
+  console.log('over budget: ' + over.map(([n]) => n).join(', '))
+  process.exitCode = 1
+}
