@@ -23,10 +23,26 @@ export function storedBasic(): BasicRecord {
   return b && typeof b === 'object' ? (b as BasicRecord) : {}
 }
 
-/** Posts `basic`, stores its `data` under "basic" and resolves with the reply. */
-export async function getBasic(): Promise<Envelope<BasicRecord>> {
+export interface BasicOptions {
+  /** fetch only when nothing is stored (`unstored`) or the stored record has no `share` (`withoutShare`) */
+  only?: 'unstored' | 'withoutShare'
+  /** false: read the reply without storing it */
+  store?: boolean
+}
+
+/**
+ * Posts `basic`, stores its `data` under "basic" and resolves with the reply.
+ * When `only` says the stored record will do, nothing is sent and it resolves
+ * with the stored record as the reply's `data`.
+ */
+export async function getBasic(o: BasicOptions = {}): Promise<Envelope<BasicRecord>> {
+  const raw = platform().storage.get('basic')
+  const have = raw && typeof raw === 'object' ? (raw as BasicRecord) : null
+  if ((o.only === 'unstored' && have) || (o.only === 'withoutShare' && have && have.share)) {
+    return { errno: 0, message: '', data: have }
+  }
   const res = await basicOp()
-  platform().storage.set('basic', res.data ?? {})
+  if (o.store !== false) platform().storage.set('basic', res.data ?? {})
   return res
 }
 

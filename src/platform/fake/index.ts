@@ -70,6 +70,10 @@ export class FakePlatform implements Platform {
   wxLoginResult: { code: string } | Error = { code: 'test-code' }
   wxAppLoginResult: { access_token: string; openid: string } | Error = { access_token: 'tok', openid: 'oid' }
   wxSessionValid = true
+  /** how often the WeChat sign-in, the session check and the location permission were asked for */
+  wxLogins = 0
+  wxSessionChecks = 0
+  locationAsks = 0
   wxProfile: Awaited<ReturnType<Platform['wechat']['profile']>> | Error = {
     avatarUrl: '/a.png', nickName: '测试用户', gender: 1, country: '中国', province: '浙江', city: '杭州',
   }
@@ -215,7 +219,10 @@ export class FakePlatform implements Platform {
     resolve: async () => ({ city: '杭州市', address: '浙江省杭州市' }),
     choose: async () => this.chosenPlace,
     open: (o: unknown) => void this.openedMaps.push(o),
-    authorize: async () => this.locationAllowed,
+    authorize: async () => {
+      this.locationAsks += 1
+      return this.locationAllowed
+    },
   }
 
   device = {
@@ -228,6 +235,7 @@ export class FakePlatform implements Platform {
   wechat = {
     providers: async () => ['weixin'],
     login: async () => {
+      this.wxLogins += 1
       if (this.wxLoginResult instanceof Error) throw this.wxLoginResult
       return this.wxLoginResult
     },
@@ -235,7 +243,10 @@ export class FakePlatform implements Platform {
       if (this.wxAppLoginResult instanceof Error) throw this.wxAppLoginResult
       return this.wxAppLoginResult
     },
-    checkSession: async () => this.wxSessionValid,
+    checkSession: async () => {
+      this.wxSessionChecks += 1
+      return this.wxSessionValid
+    },
     profile: async () => {
       if (this.wxProfile instanceof Error) throw this.wxProfile
       return this.wxProfile

@@ -41,7 +41,12 @@ export const location: Location = {
     if (!navigator.permissions) return true
     try {
       const s = await navigator.permissions.query({ name: 'geolocation' })
-      return s.state !== 'denied'
+      if (s.state !== 'prompt') return s.state === 'granted'
+      // Only a position request makes the browser ask.
+      return await fix().then(
+        () => true,
+        () => false,
+      )
     } catch {
       return true
     }

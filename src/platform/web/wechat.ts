@@ -1,5 +1,6 @@
 import type { WeChat } from '../types'
 import { standIn } from './standin'
+import { ui } from './ui'
 
 // The browser has no WeChat: each step is a dialog that says what it stands for.
 export const wechat: WeChat = {
@@ -18,7 +19,13 @@ export const wechat: WeChat = {
     return { access_token: 'standin-token-' + id, openid: 'standin-openid-' + id }
   },
   async checkSession() {
-    return true
+    return ui.modal({
+      title: '微信会话检查（模拟）',
+      content: '此处应由微信检查上次登录的会话是否仍然有效。',
+      showCancel: true,
+      confirmText: '仍有效',
+      cancelText: '已过期',
+    })
   },
   async profile() {
     const yes = await standIn('获取微信资料（模拟）', '此处应由微信提供您的昵称和头像。是否允许？', true, '允许')

@@ -1,0 +1,291 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { defineComponent, h, ref, resolveComponent } from 'vue'
+import { mountApp, type Mounted } from '../../test/harness'
+import { routes } from '../../framework/routes'
+import { onLoad, onShow, onReachBottom } from '../../framework'
+import ListFooter from '../../components/common/ListFooter.vue'
+import { options_data, useLogin, useLevel, usePagedList, useRepeatGuard, getBasic, type BasicOptions } from './routines'
+
+// A small list screen built from the shared routines: scene reading on load,
+// a filter row, a paged list with its footer, a guarded buy button and the
+// login prompt, as the real screens put them together.
+interface Asked {
+  filter: string
+  page: number
+  userid: string
+  answer: (rows: number | string[]) => void
+}
+let asked: Asked[] = []
+let acted = 0
+/** rows each filter has on the stand-in side; unset: a test answers by hand */
+let rowsOf: Record<string, number> | null = null
+
+function rows(filter: string, page: number, size: number, total: number): string[] {
+  const from = (page - 1) * size
+  return Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => `${filter}${from + i + 1}`)
+}
+
+function listScreen(pageSize = 10) {
+  return defineComponent({
+    setup() {
+      const scene = ref<Record<string, string>>({})
+      const filter = ref('all')
+      const { login, login_btn, cancel, user_login, refresh } = useLogin(() => paged.reset())
+      const { level, getLevel } = useLevel()
+      const paged = usePagedList<string>({
+        pageSize,
+        key: () => filter.value,
+        fetch: (page) =>
+          new Promise((resolve) => {
+            const a: Asked = {
+              filter: filter.value,
+              page,
+              userid: login.userid,
+              answer: (r) => resolve(typeof r === 'number' ? rows(a.filter, page, pageSize, r) : r),
+            }
+            asked.push(a)
+            if (rowsOf) a.answer(rowsOf[a.filter] ?? 0)
+          }),
+      })
+      const guard = useRepeatGuard()
+      onLoad((o) => {
+        scene.value = options_data(o.scene)
+        void paged.load()
+      })
+      onShow(() => void getLevel(refresh()))
+      onReachBottom(() => void paged.next())
+      function pick(f: string) {
+        filter.value = f
+        void paged.reset()
+      }
+      function buy() {
+        if (!login.userid) return login_btn()
+        guard(() => (acted += 1))
+      }
+      return () =>
+        h('div', [
+          h('pre', { class: 'scene' }, JSON.stringify(scene.value)),
+          h('span', { class: 'level' }, String(level.value)),
+          ...['all', 'hot'].map((f) => h('button', { class: 'tab-' + f, onClick: () => pick(f) }, f)),
+          h('ul', paged.list.value.map((r) => h('li', r))),
+          h(ListFooter, { loadData: paged.loadData.value, noData: paged.noData.value }),
+          h('button', { class: 'buy', onClick: buy }, '立即购买'),
+          h(resolveComponent('authorize') as never, {
+            auth: login.auth,
+            auth_type: login.auth_type,
+            appTitle: login.appTitle,
+            onCancel: cancel,
+            onUser_login: user_login,
+          }),
+        ])
+    },
+  })
+}
+
+async function open(query = '', storage: Record<string, unknown> = { userInfo: { userId: '2' } }, pageSize = 10) {
+  routes.get('pages/index/msg')!.load = async () => listScreen(pageSize)
+  return mountApp('/pages/index/msg' + query, storage)
+}
+const items = (app: Mounted) => app.top().findAll('li').map((l) => l.text())
+const footer = (app: Mounted) => app.top().find('.list-footer')
+
+beforeEach(() => {
+  asked = []
+  acted = 0
+  rowsOf = { all: 0, hot: 0 }
+})
+
+describe('scene reading', () => {
+  it.each([
+    ['keys and values of an encoded scene', encodeURIComponent('pid=7&cate=3'), { pid: '7', cate: '3' }],
+    ['a scene without "=" as a key without value', '20261225093011', { '20261225093011': '' }],
+    ['pieces after a second "=" dropped', encodeURIComponent('id=5=x&pid=2'), { id: '5', pid: '2' }],
+    ['an empty value', encodeURIComponent('id='), { id: '' }],
+  ])('%s', async (_n, scene, keys) => {
+    const app = await open('?scene=' + scene)
+    expect(JSON.parse(app.top().find('.scene').text())).toEqual(keys)
+  })
+
+  it('no scene gives no keys', async () => {
+    const app = await open()
+    expect(app.top().find('.scene').text()).toBe('{}')
+  })
+})
+
+describe('paged list', () => {
+  it.each([
+    // rows on the backend, pages fetched, footer after each page
+    ['a short first page ends the list', 4, ['--- 我是底线 ---']],
+    ['exactly a page keeps loading; the empty next page ends it', 10, ['加载中...', '--- 我是底线 ---']],
+    ['a full page then a short one', 13, ['加载中...', '--- 我是底线 ---']],
+  ])('%s', async (_n, total, footers) => {
+    rowsOf = { all: total }
+    const app = await open()
+    const seen = [footer(app).text()]
+    for (let i = 1; i < footers.length; i++) {
+      await app.reachBottom()
+      seen.push(footer(app).text())
+    }
+    expect(seen).toEqual(footers)
+    expect(items(app).length).toBe(total)
+    expect(asked.map((a) => a.page)).toEqual(footers.map((_, i) => i + 1))
+  })
+
+  it('shows the spinner while a page is on its way and nothing before the first request', async () => {
+    rowsOf = null
+    const app = await open()
+    expect(footer(app).text()).toBe('加载中...')
+    expect(footer(app).find('img').attributes('src')).toContain('more_load')
+    asked[0].answer(10)
+    await app.flush()
+    await app.reachBottom()
+    expect(footer(app).text()).toBe('加载中...')
+    // a page that never answers keeps the footer loading
+    expect(items(app).length).toBe(10)
+  })
+
+  it('reaching the bottom after the end still asks for the next page, which adds nothing', async () => {
+    rowsOf = { all: 3 }
+    const app = await open()
+    await app.reachBottom()
+    await app.reachBottom()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
+    expect(items(app)).toEqual(['all1', 'all2', 'all3'])
+    expect(footer(app).text()).toBe('--- 我是底线 ---')
+  })
+
+  it('a late reply of the filter left behind is dropped', async () => {
+    rowsOf = null
+    const app = await open()
+    asked[0].answer(20)
+    await app.flush()
+    await app.reachBottom()
+    await app.top().find('.tab-hot').trigger('click')
+    await app.flush()
+    expect(asked.map((a) => `${a.filter}:${a.page}`)).toEqual(['all:1', 'all:2', 'hot:1'])
+    expect(items(app)).toEqual([])
+    asked[1].answer(20)
+    await app.flush()
+    expect(items(app)).toEqual([])
+    asked[2].answer(2)
+    await app.flush()
+    expect(items(app)).toEqual(['hot1', 'hot2'])
+    expect(footer(app).text()).toBe('--- 我是底线 ---')
+  })
+
+  it('a late reply of an earlier visit to the same filter is dropped too', async () => {
+    rowsOf = null
+    const app = await open()
+    await app.top().find('.tab-hot').trigger('click')
+    await app.top().find('.tab-all').trigger('click')
+    await app.flush()
+    asked[2].answer(['new'])
+    asked[0].answer(['old'])
+    await app.flush()
+    expect(items(app)).toEqual(['new'])
+  })
+})
+
+describe('repeat guard', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => void vi.useRealTimers())
+
+  it('three taps within a second act once and warn twice; only a tap 1000 ms after the last acts again', async () => {
+    const app = await open()
+    const tap = () => app.top().find('.buy').trigger('click')
+    await tap()
+    vi.advanceTimersByTime(400)
+    await tap()
+    vi.advanceTimersByTime(400)
+    await tap()
+    expect(acted).toBe(1)
+    expect(app.fake.toasts).toEqual([
+      { title: '不要频繁点击', icon: 'none', duration: 1000 },
+      { title: '不要频繁点击', icon: 'none', duration: 1000 },
+    ])
+    vi.advanceTimersByTime(999)
+    await tap()
+    expect(acted).toBe(1)
+    vi.advanceTimersByTime(1000)
+    await tap()
+    expect(acted).toBe(2)
+    expect(app.fake.toasts.length).toBe(3)
+  })
+})
+
+describe('login prompt', () => {
+  it('signing in through the overlay on a list screen empties the list and reloads page 1 once', async () => {
+    rowsOf = { all: 25 }
+    const app = await open('', {})
+    await app.reachBottom()
+    expect(items(app).length).toBe(20)
+    await app.top().find('.buy').trigger('click')
+    await app.flush()
+    expect(acted).toBe(0)
+    expect(app.top().find('.authorize-allow').exists()).toBe(true)
+    asked = []
+    await app.top().find('.authorize-allow').trigger('click')
+    await app.flush(6)
+    expect(app.top().find('.authorize-shade').exists()).toBe(false)
+    expect(asked.map((a) => a.page)).toEqual([1])
+    expect(asked[0].userid).not.toBe('')
+    expect(items(app)).toEqual(rows('all', 1, 10, 25))
+    await app.top().find('.buy').trigger('click')
+    expect(acted).toBe(1)
+  })
+
+  it('closing the overlay keeps the list and the member signed out', async () => {
+    rowsOf = { all: 5 }
+    const app = await open('', {})
+    await app.top().find('.buy').trigger('click')
+    await app.flush()
+    asked = []
+    await app.top().find('.authorize-close').trigger('click')
+    await app.flush()
+    expect(app.top().find('.authorize-shade').exists()).toBe(false)
+    expect(asked).toEqual([])
+    expect(items(app).length).toBe(5)
+  })
+})
+
+describe('level', () => {
+  it.each([
+    ['signed out: level 1 and nothing asked', {}, '1', 0],
+    ['a team leader', { userInfo: { userId: '3' } }, '3', 1],
+  ])('%s', async (_n, storage, level, sent) => {
+    const app = await open('', storage)
+    expect(app.top().find('.level').text()).toBe(level)
+    expect(app.fake.sent('userinfo/personal').length).toBe(sent)
+  })
+})
+
+describe('site settings', () => {
+  // the screen shows the title it copied from the reply
+  function settingsScreen(o: BasicOptions) {
+    return defineComponent({
+      setup() {
+        const title = ref('')
+        onLoad(() => void getBasic(o).then((res) => (title.value = String(res.data.title ?? ''))))
+        return () => h('b', { class: 'title' }, title.value)
+      },
+    })
+  }
+  const old = { title: '旧标题', share: { main_text: '旧' } }
+
+  it.each([
+    ['always fetches and stores', {}, old, 1, '栖岚优享', true],
+    ['"unstored" keeps a stored record', { only: 'unstored' }, old, 0, '旧标题', false],
+    ['"unstored" fetches when nothing is stored', { only: 'unstored' }, undefined, 1, '栖岚优享', true],
+    ['"withoutShare" keeps a record with share', { only: 'withoutShare' }, old, 0, '旧标题', false],
+    ['"withoutShare" fetches for a record without share', { only: 'withoutShare' }, { title: '旧标题' }, 1, '栖岚优享', true],
+    ['without storing', { store: false }, old, 1, '栖岚优享', false],
+  ] as [string, BasicOptions, object | undefined, number, string, boolean][])('%s', async (_n, o, before, sent, title, replaced) => {
+    routes.get('pages/index/msg')!.load = async () => settingsScreen(o)
+    const app = await mountApp('/pages/index/msg', before ? { basic: before } : {})
+    expect(app.fake.sent('basic/index').length).toBe(sent)
+    expect(app.fake.sent('basic/index').map((r) => r.body)).toEqual(sent ? [[['s', 'index']]] : [])
+    expect(app.top().find('.title').text()).toBe(title)
+    const stored = app.fake.storage.get('basic') as { title?: string }
+    expect(stored ? stored.title : undefined).toBe(replaced ? '栖岚优享' : before ? '旧标题' : undefined)
+  })
+})
