@@ -7,7 +7,7 @@ const red = '#ff1a2a'
 const pictures = {
   login_top_img: [137, 123, `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff4d4f"/><stop offset="1" stop-color="#ff9a6b"/></linearGradient></defs>
     <circle cx="18" cy="8" r="92" fill="url(#a)" opacity="0.16"/><circle cx="0" cy="0" r="62" fill="url(#a)" opacity="0.28"/>
-    <circle cx="104" cy="30" r="11" fill="${red}" opacity="0.22"/><circle cx="74" cy="96" r="6" fill="${red}" opacity="0.3"/>`],
+    <circle cx="104" cy="30" r="11" fill="${red}" opacity="0.22"/>`],
   login_btm_img: [375, 224, `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffe3e1"/><stop offset="1" stop-color="#ffd0c4"/></linearGradient>
     <linearGradient id="c" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffc2bd"/><stop offset="1" stop-color="#ffb199"/></linearGradient></defs>
     <path d="M0 120 C80 70 160 160 250 110 S350 80 375 96 V224 H0Z" fill="url(#b)" opacity="0.7"/>
