@@ -19,7 +19,7 @@ export const config = {
 
 export const settings = {
   /** business id handed to the one-tap carrier login plug-in */
-  oneTapBusinessId: env.VITE_ONETAP_BUSINESS_ID || 'QL-ONETAP-0001',
+  oneTapBusinessId: env.VITE_ONETAP_BUSINESS_ID || '5f0c3a9e1b7d4e2a8c6f0b3d9e1a7c42',
   /** the browser has no carrier plug-in; a setting lets its stand-in run */
   oneTapEnabled: env.VITE_ONETAP_ENABLED === '1',
   /** forces the device platform name ("ios" / "android"); empty reads the device */

@@ -14,6 +14,7 @@ import { install } from './install'
 setPlatform(webPlatform())
 const app = createApp(Root)
 install(app)
+App.create()
 App.onLaunch()
 app.mount('#app')
 

@@ -148,9 +148,86 @@ export interface Misc {
   openSettings(): Promise<void>
 }
 
-/** The one-tap carrier login plug-in "OneTap-Login". */
+/** What the carrier plug-in hands to a result handler. */
+export interface OneTapResult {
+  success?: boolean
+  cancel?: boolean
+  token?: string
+  accessToken?: string
+  [k: string]: unknown
+}
+
+/** An event of the plug-in's login screen: `action` on iOS, `viewId` / `lifecycle` on Android. */
+export interface OneTapEvent {
+  action?: string
+  viewId?: string
+  lifecycle?: string
+  [k: string]: unknown
+}
+
+/** One custom element of the plug-in's login screen; places in points, colours "#AARRGGBB". */
+export interface OneTapWidget {
+  viewId: string
+  type: 'image' | 'text'
+  image?: string
+  text?: string
+  textSize?: number
+  textColor?: string
+  clickable: boolean
+  left?: number
+  top?: number
+  right?: number
+  bottom?: number
+  width: number
+  height: number
+}
+
+/** The layout record of the plug-in's login screen. */
+export interface OneTapLayout {
+  fullScreen: boolean
+  orientation: 'portrait' | 'landscape'
+  statusBarColor: string
+  navColor: string
+  navText: string
+  navTextColor: string
+  navReturnImgSize: number
+  numberColor: string
+  numberSize: number
+  numberOffsetY: number
+  numberOffsetX: number
+  sloganTextColor: string
+  sloganTextSize: number
+  sloganOffsetY: number
+  sloganOffsetX: number
+  privacyOffsetY: number
+  privacyOffsetX: number
+  privacyTextSize: number
+  privacyTextColor: string
+  privacyLinkColor: string
+  privacyBefore: string
+  privacyState: boolean
+  checkedImgPath: string
+  uncheckedImgPath: string
+  carrierTermsTitle: string
+  logBtnText: string
+  logBtnTextColor: string
+  logBtnTextSize: number
+  logBtnImgPath: string
+  logBtnWidth: number
+  logBtnHeight: number
+  logBtnOffsetY: number
+  logBtnOffsetX: number
+  widgets: OneTapWidget[]
+}
+
+/** The one-tap carrier login plug-in "OneTap-Login": six operations, results through handlers. */
 export interface OneTapPlugin {
-  [op: string]: unknown
+  shouldQuickLogin(done: (r: OneTapResult) => void): void
+  registerWithBusinessID(o: { businessId: string; timeout: number }, done: (r: OneTapResult) => void): void
+  setCustomView(layout: OneTapLayout, onEvent: (e: OneTapEvent) => void): void
+  getPhoneNumberCompletion(done: (r: OneTapResult) => void): void
+  cucmctAuthorizeLoginCompletion(done: (r: OneTapResult) => void): void
+  closeAuthController(): void
 }
 
 export interface Visibility {
