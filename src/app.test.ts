@@ -257,3 +257,17 @@ describe('events of the plug-in screen', () => {
     expect(p.count('closeAuthController')).toBe(0)
   })
 })
+
+describe('foreground check during a WeChat session login', () => {
+  it('does nothing while the overlay sign-in runs', async () => {
+    const { mountApp: mount } = await import('./test/harness')
+    const ws = await import('./common/js/wxsession')
+    const app = await mount('/pages/index/index')
+    app.fake.holdAll = true
+    void ws.getUserInfo({})
+    await app.flush()
+    App.onShow()
+    await app.flush()
+    expect(app.path()).toBe('pages/index/index')
+  })
+})

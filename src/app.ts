@@ -8,6 +8,7 @@ import { readUserId } from './common/js/routines'
 import { finishLogin, wechatOffered, wechatAppLogin } from './common/js/signin'
 import { getmobile, loginOneTap } from './api/mobile'
 import { topEntry } from './framework/stack'
+import { sessionLoginRunning } from './common/js/wxsession'
 import { oneTapLayout } from './onetap-layout'
 
 export const smsLoginScreen = '/pages/login/login'
@@ -67,7 +68,7 @@ export const App = reactive({
    */
   onShow(): void {
     if (readUserId() !== '') return
-    if (running) return
+    if (running || sessionLoginRunning()) return
     if (topEntry()?.route.path === 'pages/login/login') return
     App.shouldQuickLogin()
   },
