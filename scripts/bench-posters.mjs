@@ -7,6 +7,7 @@
 import { createServer } from 'vite'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium.mjs'
+import { writeFileSync } from 'node:fs'
 
 const runs = Number(process.argv[2]) || 7
 const names = ['canvas', 'store_poster', 'ele_poster', 'coupon_poster', 'fq_poster', 'shop_poster', 'local_poster', 'share_poster']
@@ -44,6 +45,7 @@ try {
   console.log(`poster renderers, start to exported JPEG, ${runs} runs each (ms; median / max; 200 ms of each is the fixed pause)`)
   console.log('renderer        fresh pictures      same pictures')
   for (const r of rows) console.log(`${r.name.padEnd(14)} ${f(r.fresh)} / ${f(r.freshMax)}     ${f(r.same)} / ${f(r.sameMax)}`)
+  if (process.env.BENCH_POSTERS_JSON) writeFileSync(process.env.BENCH_POSTERS_JSON, JSON.stringify(rows))
 } finally {
   await browser.close()
   await server.close()

@@ -4,7 +4,8 @@
 // budget is not met.
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
-import { readFileSync, writeFileSync, existsSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromiumPath } from './chromium.mjs'
 
@@ -84,10 +85,11 @@ figure('home_rows_warm', warm, 'ms')
 await ctx.close()
 
 // Posters: each renderer from start to its exported file, in the built app.
-if (existsSync('scripts/bench-posters.mjs')) {
-  const { benchPosters } = await import('./bench-posters.mjs')
-  const times = await benchPosters(browser, base)
-  for (const [name, ms] of Object.entries(times)) figure(`poster_${name}`, ms, 'ms', budgets.posterMs)
+// Posters: each renderer from start to its exported file (median of fresh pictures).
+{
+  const out = 'bench-posters.json'
+  execFileSync(process.execPath, ['scripts/bench-posters.mjs', '5'], { stdio: 'ignore', env: { ...process.env, BENCH_POSTERS_JSON: out } })
+  for (const r of JSON.parse(readFileSync(out, 'utf8'))) figure(`poster_${r.name}`, Math.round(r.fresh), 'ms', budgets.posterMs)
 }
 
 await browser.close()
