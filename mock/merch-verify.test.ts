@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { handle, reset } from '../index'
-import { addMember } from '../db'
-import { findOrder } from '../orders'
+import { handle, reset } from './index'
+import { addMember } from './db'
+import { findOrder } from './orders'
 
 function call(method: 'GET' | 'POST', userid: string, order_num: string) {
   const out = handle({ method, query: { do: 'verification', s: 'merch' }, body: { s: 'merch', userid, order_num } })
