@@ -61,5 +61,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Vant components bring their CSS; let Vite handle it in tests too.
+    server: { deps: { inline: ['vant'] } },
   },
 } as never)
