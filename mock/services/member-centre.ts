@@ -3,7 +3,7 @@ import { op, ok, fail } from '../server'
 import { member } from '../db'
 import { pic } from '../pictures'
 
-const icon = (name: string) => pic(name.slice(0, 1), 88, 88)
+const icon = (name: string) => pic(name.slice(0, 1), 40, 40)
 
 op('personal', 'banner', () =>
   ok({
