@@ -56,12 +56,12 @@ export default defineConfig({
   resolve: { alias: { '@': root + 'src', '@mock': root + 'mock' } },
   server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1', strictPort: !!process.env.PORT },
   preview: { port: Number(process.env.PORT) || 4173, host: '127.0.0.1', strictPort: !!process.env.PORT },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    // Vant components bring their CSS; let Vite handle it in tests too.
+    // Vant's per-component style imports are CSS files; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },
 } as never)
