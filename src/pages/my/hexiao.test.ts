@@ -119,6 +119,18 @@ describe('write-off screen', () => {
     expect(findOrder(paid)?.status).toBe(3)
   })
 
+  it('leaving before the 1000 ms pushes nothing afterwards (R12)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const app = await mountApp('/pages/index/msg', { userInfo: { userId: '8' } })
+    await app.nav.push('/pages/my/hexiao?scene=' + paid)
+    await app.flush()
+    await confirm(app)
+    await app.nav.back()
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.flush()
+    expect(stackPaths()).toEqual(['pages/index/msg'])
+  })
+
   it('a failed write-off request shows nothing and goes nowhere', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await open('8')
