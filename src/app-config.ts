@@ -44,6 +44,7 @@ export const fixedTitles: Partial<Record<ScreenPath, string>> = {
   'pages/merch/order': '订单确认',
   'pages/my/orderdetail': '订单详情',
   'pages/my/my': '我的',
+  'pages/my/hexiao': '核销',
   'pages/my/collect': '我的收藏',
   'pages/my/order': '我的订单',
   'pages/my/agreement': '隐私协议',
