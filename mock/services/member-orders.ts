@@ -133,7 +133,7 @@ onReset(() => {
 
   // Cards and vouchers (2): passwords (card_type 1) and QR vouchers (2).
   add({ cur_id: 2, status: 1, num: 3, goods_name: '星巴克中杯咖啡券', goodspic: pic('咖啡券', 300, 300), spec_name: '中杯拿铁 电子券', price: '22.00', original_price: '33.00', total_price: '66.00', order_num: 'QL20261215031', createtime: '2026-12-15 14:18:29',
-    extra: { card_type: 1, cards: ['SB8823 4410 7765', 'SB8823 4410 7766', 'SB8823 4410 7767'], validity: '2027-06-30', xuzhi: '<p><strong>使用须知</strong></p><p>1. 到店出示卡密，由店员核销即可兑换一杯中杯拿铁。</p><p>2. 不与其他优惠同享，不找零，不兑现。</p><p><img src="' + pic('门店示意', 750, 360) + '"></p>' } })
+    extra: { card_type: 1, cards: ['SB8823 4410 7765', 'SB8823 4410 7766', 'SB8823 4410 7767'], validity: '2027-06-30', xuzhi: '<p>1. 到店出示卡密，由店员核销即可兑换一杯中杯拿铁。</p><p>2. 不与其他优惠同享，不找零，不兑现。</p><p><img src="' + pic('门店示意', 750, 360) + '"></p>' } })
   add({ cur_id: 2, status: 1, num: 2, goods_name: '喜茶 20 元代金券', goodspic: pic('喜茶代金券', 300, 300), spec_name: '20 元代金券', price: '15.90', original_price: '20.00', total_price: '31.80', order_num: 'QL20261219032', createtime: '2026-12-19 16:42:10',
     extra: { card_type: 2, cards: ['HT-20-55810231', 'HT-20-55810232'], validity: '2027-03-31', xuzhi: '<p>1. 到店出示二维码核销，每单限用一张。</p><p>2. 外卖订单不可使用。</p>' } })
   add({ cur_id: 2, status: 0, goods_name: '爱奇艺黄金会员季卡', goodspic: pic('爱奇艺 季卡', 300, 300), spec_name: '季卡', price: '45.00', original_price: '58.00', total_price: '45.00', order_num: 'QL20261225033', createtime: '2026-12-25 07:58:31' })
@@ -155,7 +155,7 @@ onReset(() => {
   for (const [cur_id, shop, name, price, original, states] of affiliate) {
     for (const [status, desc] of states) {
       n += 1
-      add({ cur_id, status, order_status_desc: desc, goods_name: name, goodspic: pic(shop + ' ' + name.slice(0, 6), 300, 300), price, original_price: original, total_price: price, order_num: `QL202612${String(n).padStart(2, '0')}0${cur_id}`, createtime: `2026-12-${String(10 + status).padStart(2, '0')} 13:2${status}:00` })
+      add({ cur_id, status, order_status_desc: desc, goods_name: name, goodspic: pic(shop + ' ' + name.slice(0, 6), 300, 300), price, original_price: original, total_price: price, order_num: `QL2026121${status}${String(cur_id).padStart(2, '0')}${n}`, createtime: `2026-12-${String(10 + status).padStart(2, '0')} 13:2${status}:00` })
     }
   }
 
