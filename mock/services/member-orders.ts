@@ -79,7 +79,7 @@ function cardDetail(o: Order) {
 
 op('personal', 'order_detail', (c) => {
   const o = own(c)
-  if (!o || o.cur_id !== 2) return fail('订单不存在', '')
+  if (!o) return fail('订单不存在', '')
   return ok(cardDetail(o))
 })
 
@@ -152,10 +152,10 @@ onReset(() => {
     [10, '淘宝', '三只松鼠 坚果礼盒 1.5kg', '89.00', '128.00', [[1, '已付款']]],
   ]
   let n = 50
-  for (const [cur_id, shop, name, price, original, states] of affiliate) {
+  for (const [cur_id, , name, price, original, states] of affiliate) {
     for (const [status, desc] of states) {
       n += 1
-      add({ cur_id, status, order_status_desc: desc, goods_name: name, goodspic: pic(shop + ' ' + name.slice(0, 6), 300, 300), price, original_price: original, total_price: price, order_num: `QL2026121${status}${String(cur_id).padStart(2, '0')}${n}`, createtime: `2026-12-${String(10 + status).padStart(2, '0')} 13:2${status}:00` })
+      add({ cur_id, status, order_status_desc: desc, goods_name: name, goodspic: pic(name.slice(0, 6), 300, 300), price, original_price: original, total_price: price, order_num: `QL2026121${status}${String(cur_id).padStart(2, '0')}${n}`, createtime: `2026-12-${String(10 + status).padStart(2, '0')} 13:2${status}:00` })
     }
   }
 
