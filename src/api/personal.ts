@@ -47,3 +47,51 @@ export const get_money = (userid: string) => call<Wallet>('get_money', { s: 'per
 export const myTool = (userid: string) => call<{ myTool?: MenuEntry[] }>('myTool', { s: 'personal', userid })
 export const myService = () => call<{ myService?: MenuEntry[] }>('myService', { s: 'personal' })
 export const setweixin = (userid: string, weixin: string) => call<unknown>('setweixin', { s: 'personal', userid, weixin })
+
+// ---- Member orders, card detail and refunds ----
+
+/** A row of the member's order list. */
+export interface OrderRow {
+  id: string | number
+  order_num: string
+  free_buy?: string
+  goodspic?: string
+  goods_name?: string
+  price?: string | number
+  original_price?: string | number
+  num?: string | number
+  total_price?: string | number
+  status?: string | number
+  order_type?: string | number
+  goods_id?: string | number
+  code?: string
+  createtime?: string
+  order_status_desc?: string
+  /** the refund applied for, if any: its id and state (1 refunded, -1 refused, other in progress) */
+  refund?: { id?: string | number; status?: string | number } | ''
+  [k: string]: unknown
+}
+
+export const order = (userid: string, type: string | number, status: number, pageNum: number) =>
+  call<OrderRow[]>('order', { s: 'personal', userid, type, status, pageNum })
+
+export interface CardDetail {
+  type?: string | number
+  goods_info?: { goods_img?: string; xuzhi?: string }
+  goods_spec_info?: { goods_spec_name?: string }
+  validity?: string
+  qrcode_list?: { goods?: string }[]
+}
+
+export const order_detail = (userid: string, order_num: string) => call<CardDetail>('order_detail', { s: 'personal', userid, order_num })
+
+export interface RefundRecord {
+  order_goods_info?: { goods_img?: string; goods_name?: string; spec_name?: string; goods_price?: string | number }
+  order_info?: { amount?: string | number; total_price?: string | number }
+  refund?: { id?: string | number; refund_type?: string; refund_desc?: string; status?: string | number } | ''
+}
+
+export const order_refund = (userid: string, order_num: string) => call<RefundRecord>('order_refund', { s: 'personal', userid, order_num })
+
+export const order_refund_apply = (userid: string, order_num: string, refund_type: string, refund_desc: string) =>
+  call('order_refund', { s: 'personal', userid, away: 'apply', order_num, refund_type, refund_desc })

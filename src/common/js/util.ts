@@ -167,6 +167,8 @@ export const util = {
   },
   loading: () => platform().ui.showLoading('加载中...'),
   unLoading: () => platform().ui.hideLoading(),
+  /** puts `text` on the clipboard; shows nothing of its own */
+  copy: (text: string) => platform().misc.copy(text),
   Basic(cb: (data: unknown) => void) {
     request({ url: 'entry/wxapp/basic', data: { s: 'index' }, method: 'POST', success: (r) => cb((r.data as { data?: unknown })?.data) })
   },
