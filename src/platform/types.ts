@@ -69,6 +69,8 @@ export interface ImageInfo {
   height: number
   /** a local address that a canvas can draw without being tainted */
   path: string
+  /** the loaded picture, ready for `drawImage` (absent where the platform cannot give one) */
+  image?: CanvasImageSource
 }
 
 export interface Images {

@@ -3,6 +3,7 @@
 // to the stand-in backend in-process unless a test overrides a reply.
 import type { Platform, HttpReply, ModalOptions, Fix, Place } from '../types'
 import { handle, reset as resetMock, confirmPayment } from '../../../mock/index'
+import { RecordingContext } from './canvas'
 
 export interface SentRequest {
   method: string
@@ -74,7 +75,13 @@ export class FakePlatform implements Platform {
     avatarUrl: '/a.png', nickName: '测试用户', gender: 1, country: '中国', province: '浙江', city: '杭州',
   }
   plugins = new Map<string, Platform['plugin'] extends (n: string) => infer R ? R : never>()
-  canvases = new Map<string, { width: number; height: number; ctx: CanvasRenderingContext2D }>()
+  canvases = new Map<string, { width: number; height: number; ctx: CanvasRenderingContext2D; recording: RecordingContext }>()
+  /** every export, in order */
+  exports: { id: string; scale: number; quality: number; width: number; height: number }[] = []
+  /** image information asked for, in order */
+  imageInfos: string[] = []
+  /** when set, image information waits for it (a test can hold pictures back) */
+  imageGate: ((src: string) => Promise<void>) | null = null
   exportFails = false
   imageInfoFails = new Set<string>()
   private visListeners: ((v: boolean) => void)[] = []
@@ -92,6 +99,11 @@ export class FakePlatform implements Platform {
   /** Requests of one operation (`do`), in the order sent. */
   sent(action: string): SentRequest[] {
     return this.requests.filter((r) => r.action === action || `${r.action}/${r.fields.s}` === action)
+  }
+
+  /** The recorded drawing of a canvas (its last context). */
+  drawn(id = 'myCanvas'): RecordingContext | undefined {
+    return this.canvases.get(id)?.recording
   }
 
   lastToast(): string | undefined {
@@ -184,26 +196,31 @@ export class FakePlatform implements Platform {
   images = {
     choose: async () => (this.chosenImages.length ? this.chosenImages.shift()! : null),
     info: async (src: string) => {
+      this.imageInfos.push(src)
+      if (this.imageGate) await this.imageGate(src)
       if (this.imageInfoFails.has(src)) throw new Error('image failed: ' + src)
-      return { width: 750, height: 750, path: 'local:' + src }
+      const path = 'local:' + src
+      return { width: 750, height: 750, path, image: { path, width: 750, height: 750 } as unknown as CanvasImageSource }
     },
     preview: (o: { current: string; urls: string[] }) => void this.previews.push(o),
     saveToAlbum: async (p: string) => void this.saved.push(p),
   }
 
   canvas = {
+    // A context that records its drawing calls; read them with `drawn(id)`.
     context: (id: string, width: number, height: number) => {
-      const c = document.createElement('canvas')
-      c.width = width
-      c.height = height
-      const ctx = c.getContext('2d') as CanvasRenderingContext2D
-      this.canvases.set(id, { width, height, ctx })
+      const recording = new RecordingContext({ id, width, height })
+      const ctx = recording as unknown as CanvasRenderingContext2D
+      this.canvases.set(id, { width, height, ctx, recording })
       return ctx
     },
     exportJpeg: async (id: string, o: { scale: number; quality: number }) => {
       if (this.exportFails) throw new Error('export failed')
       const c = this.canvases.get(id)
-      return `tmp:${id}-${(c?.width ?? 0) * o.scale}x${(c?.height ?? 0) * o.scale}-q${o.quality}`
+      const width = (c?.width ?? 0) * o.scale
+      const height = (c?.height ?? 0) * o.scale
+      this.exports.push({ id, scale: o.scale, quality: o.quality, width, height })
+      return `tmp:${id}-${width}x${height}-q${o.quality}`
     },
   }
 

@@ -48,7 +48,7 @@ export const images: Images = {
         if (!res.ok) throw new Error(`image ${res.status}: ${src}`)
         const path = src.startsWith('blob:') || src.startsWith('data:') ? src : URL.createObjectURL(await res.blob())
         const img = await loadImage(path)
-        return { width: img.naturalWidth, height: img.naturalHeight, path }
+        return { width: img.naturalWidth, height: img.naturalHeight, path, image: img }
       })()
       p.catch(() => infoCache.delete(src))
       infoCache.set(src, p)
