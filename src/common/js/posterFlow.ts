@@ -6,22 +6,9 @@ import { platform } from '../../platform'
 import { usePage } from '../../framework'
 import { isSet } from './loose'
 import { util } from './util'
+import type { Renderer, PosterFile, PosterError } from './posters'
 
-export interface PosterExport {
-  tempFilePath: string
-}
-
-export interface RenderStart {
-  ctx: CanvasRenderingContext2D
-  success: (res: PosterExport) => void
-  fail?: (err: unknown) => void
-}
-
-/** A poster renderer: draws on "myCanvas" and saves the exported file. */
-export interface PosterRenderer<O = Record<string, unknown>> {
-  start(o: O & RenderStart): void
-  save_poster(o: { poster: string; success?: (res?: unknown) => void; fail?: (err: unknown) => void }): void
-}
+export type PosterRenderer<O> = Renderer<O>
 
 /** The gate's tests: no member, no record yet, level not above 1. */
 export type GateStep = 'login' | 'record' | 'level'
@@ -30,8 +17,6 @@ export const defaultGate: GateStep[] = ['login', 'record', 'level']
 
 export interface PosterFlowOptions<Rec, O> {
   renderer: PosterRenderer<O>
-  /** canvas size in pixels (may depend on the record) */
-  size: (record: Rec) => { width: number; height: number }
   /** the renderer's images and texts from the record and the screen's fields */
   options: (record: Rec) => O
   userid: () => string
@@ -41,8 +26,6 @@ export interface PosterFlowOptions<Rec, O> {
   order?: GateStep[]
 }
 
-export const CANVAS_ID = 'myCanvas'
-
 export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
   const page = usePage()
   const poster_data = shallowRef<Rec | null>(null) as Ref<Rec | null>
@@ -50,7 +33,7 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
   const poster_status = ref(false)
   const drawing = ref(false)
 
-  function failed(err: unknown): void {
+  function failed(err: PosterError | unknown): void {
     console.warn('[poster] drawing failed', err)
     drawing.value = false
     if (!page.alive) return
@@ -63,20 +46,12 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
     const record = poster_data.value
     if (record === null || drawing.value) return
     drawing.value = true
-    const { width, height } = o.size(record)
-    let ctx: CanvasRenderingContext2D
-    try {
-      ctx = platform().canvas.context(CANVAS_ID, width, height)
-    } catch (e) {
-      failed(e)
-      return
-    }
     platform().ui.showLoading('海报生成中...')
     try {
+      // The renderer draws on the canvas "myCanvas" at its own size.
       o.renderer.start({
         ...o.options(record),
-        ctx,
-        success: (res: PosterExport) => {
+        success: (res: PosterFile) => {
           drawing.value = false
           if (!page.alive) return
           platform().ui.hideLoading()
