@@ -1,0 +1,31 @@
+// Service `address`: the member's shipping addresses.
+import { call } from './http'
+import type { AddressRecord } from './goods'
+
+export type { AddressRecord }
+
+export const address_list = (userid: string) => call<AddressRecord[]>('address_list', { s: 'address', userid })
+
+/** Makes the address the member's default. */
+export const sel = (userid: string, address_id: string) => call('sel', { s: 'address', userid, address_id })
+
+export const address_del = (userid: string, address_id: string) => call('address_del', { s: 'address', userid, address_id })
+
+/** The record of `address_id` (GET); what comes for an empty id is the backend's. */
+export const address_read = (userid: string, address_id: string) =>
+  call<AddressRecord | '' | null>('address_edit', { s: 'address', userid, address_id }, 'GET')
+
+export interface AddressForm {
+  name: string
+  tel: string
+  location: string
+  address: string
+  flag: boolean
+  /** empty for a new address */
+  address_id: string
+  /** the tag: 0, 1 or 2 */
+  type: number
+}
+
+export const address_edit = (userid: string, f: AddressForm) =>
+  call('address_edit', { s: 'address', userid, name: f.name, tel: f.tel, location: f.location, address: f.address, flag: f.flag, address_id: f.address_id, type: f.type })
