@@ -114,6 +114,24 @@ describe('local goods detail', () => {
     expect(app.fake.sent('merch_goods_detail').length).toBe(2)
   })
 
+  it('a login from the overlay reads the detail and the poster record again, and one countdown runs; it dies with the screen', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    findGoods('101')!.rush_end = Math.floor(Date.now() / 1000) + 3600
+    const app = await mountApp('/pages/index/local_detail?id=101&local=2', { basic: {} })
+    app.fake.storage.set('userInfo', { userId: '2' })
+    await app.top().find('.ld-share').trigger('click')
+    const overlay = app.wrapper.findComponent({ name: 'authorize' })
+    expect(overlay.props('auth_type')).toBe(true)
+    overlay.vm.$emit('user_login', { userId: '2' })
+    await flush()
+    expect(app.fake.sent('merch_goods_detail').map((r) => r.fields.userid)).toEqual(['', '2'])
+    expect(app.fake.sent('get_poster').map((r) => r.fields.userid)).toEqual(['', '2'])
+    expect(vi.getTimerCount()).toBe(1)
+    await app.nav.relaunch('/pages/my/order?cur_id=3')
+    await flush()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('a flash sale whose end has passed starts no timer and keeps the band as it is', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const { goodsDetail } = await import('../../../mock/services/local-goods')
