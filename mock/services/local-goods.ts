@@ -85,7 +85,7 @@ export function specFooter(s: Spec, level: number) {
     tuanzhang: upgradeRewards.tuanzhang,
   }
   if (s.stock <= 0) btn.right = '已抢光'
-  else if (s.privilege === 1 && level < 2) btn.right = '特权会员专享'
+  else if (s.privilege === 1 && level < 2) btn.right = '会员专享'
   return btn
 }
 
