@@ -1,0 +1,129 @@
+// Local merchant goods as the buyer sees them: the detail with its specs, the
+// footer record of a spec, the poster record and the favourite toggle.
+import { op, ok, fail } from '../server'
+import { member, table } from '../db'
+import { findGoods, findMerchant, findSpec, type Goods, type Spec } from '../catalog'
+import { pic, qr } from '../pictures'
+
+/** The membership offer shown to ordinary members. */
+export const membershipOffer = { original_price: '399.00', pay_price: '199.00' }
+/** Rewards for a friend's upgrade, yuan texts. */
+export const upgradeRewards = { tequan: '60.00', tuanzhang: '200.00' }
+
+export interface Favorite {
+  userid: string
+  fid: string
+  /** 1 brand voucher, 2 local merchant goods, 3 recharge category, 4 card or voucher */
+  type: string
+  createtime: number
+}
+
+export const favorites = () => table('favorites', () => [] as Favorite[])
+
+export function isFavorite(userid: string, fid: string, type: string): boolean {
+  return !!userid && favorites().some((f) => f.userid === userid && f.fid === String(fid) && f.type === String(type))
+}
+
+function levelOf(userid: string): number {
+  return member(userid)?.level ?? 1
+}
+
+const cents = (t: string) => Math.round(Number(t) * 100)
+const money = (c: number) => (Math.max(0, c) / 100).toFixed(2)
+
+/** What the member pays for a spec at their level. */
+export function specPrice(s: Spec, level: number): string {
+  return level > 1 ? s.member_price : s.price
+}
+
+function specView(s: Spec) {
+  return {
+    id: s.id,
+    spec_name: s.spec_name,
+    original_price: s.original_price,
+    stock: s.stock,
+    price: s.price,
+    member_price: s.member_price,
+    astrict: s.astrict,
+    privilege: s.privilege,
+  }
+}
+
+export function goodsDetail(g: Goods, userid: string) {
+  const level = levelOf(userid)
+  const m = findMerchant(g.merch_id)
+  const now = Math.floor(Date.now() / 1000)
+  const onSale = g.rush_end > now
+  return {
+    goods_info: { id: g.id, goods_name: g.goods_name, goods_banner: g.goods_banner, tag: g.tag, sales: g.sales, content: g.content, local: g.local },
+    merch_info: m ? { id: m.id, merch_name: m.merch_name, address: m.address, business_time: m.business_time, merch_phone: m.merch_phone } : {},
+    goods_specs: g.specs.map(specView),
+    level: String(level),
+    level_name: ['', '普通会员价', '特权会员价'],
+    isfav: isFavorite(userid, g.id, '2'),
+    original_price: membershipOffer.original_price,
+    pay_price: membershipOffer.pay_price,
+    rush_buy: onSale ? '1' : '0',
+    end_time: onSale ? g.rush_end : 0,
+    forward: { title: g.goods_name, img: g.goods_banner[0] || '' },
+  }
+}
+
+/** The footer record of a spec for a member's level. */
+export function specFooter(s: Spec, level: number) {
+  const now = specPrice(s, level)
+  // The share reward is 5 % of the privilege price.
+  const share = money(Math.round(cents(s.member_price) * 0.05))
+  const btn = {
+    left_title: level > 1 ? '分享赚' : '升级赚',
+    left_money: share,
+    right: '',
+    right_title: level > 1 ? '自购价' : '立即购买',
+    right_money: now,
+    float_tip: level > 1 ? '自购立省' + money(cents(s.original_price) - cents(now)) + '元' : '',
+    tequan: upgradeRewards.tequan,
+    tuanzhang: upgradeRewards.tuanzhang,
+  }
+  if (s.stock <= 0) btn.right = '已抢光'
+  else if (s.privilege === 1 && level < 2) btn.right = '会员专享'
+  return btn
+}
+
+op('goods', 'merch_goods_detail', (c) => {
+  const g = findGoods(c.f.id)
+  if (!g) return fail('商品不存在或已下架')
+  return ok(goodsDetail(g, c.userid))
+})
+
+op('goods', 'get_merch_goods_spec', (c) => {
+  const found = findSpec(c.f.spec_id)
+  if (!found) return fail('规格不存在')
+  return ok({ btn: specFooter(found.spec, levelOf(c.userid)) })
+})
+
+op('goods', 'get_poster', (c) => {
+  const g = findGoods(c.f.id)
+  if (!g) return fail('商品不存在或已下架')
+  const link = `/pages/index/local_detail?id=${g.id}&local=${g.local}&pid=${c.userid || '0'}`
+  return ok({
+    code: qr(link),
+    poster: pic(g.goods_name + ' 海报', 750, g.local === 2 ? 750 : 1154),
+    // Store vouchers use the short layout.
+    type: g.local === 2 ? 1 : 0,
+  })
+})
+
+op('goods', 'favorite', (c) => {
+  if (!member(c.userid)) return fail('请先登录', 0)
+  const fid = String(c.f.fid || '')
+  const type = String(c.f.type || '')
+  if (!fid || !type) return fail('参数错误', 0)
+  const list = favorites()
+  const i = list.findIndex((f) => f.userid === c.userid && f.fid === fid && f.type === type)
+  if (i >= 0) {
+    list.splice(i, 1)
+    return ok(0, '已取消收藏')
+  }
+  list.push({ userid: c.userid, fid, type, createtime: Math.floor(Date.now() / 1000) })
+  return ok(1, '收藏成功')
+})

@@ -1,0 +1,138 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { usePosterFlow, type GateStep, type PosterRenderer } from './posterFlow'
+import { util } from './util'
+import { fake } from '../../test/harness'
+import type { PosterError, PosterFile } from './posters'
+
+interface Rec {
+  pic: string
+}
+
+/** A renderer that answers when the test says so. */
+function renderer() {
+  const starts: { o: { img: string }; success: (r: PosterFile) => void; fail?: (e: PosterError) => void }[] = []
+  const r: PosterRenderer<{ img: string }> = {
+    size: () => ({ width: 375, height: 667 }),
+    start: (o) => void starts.push({ o, success: o.success, fail: o.fail }),
+    save_poster: (o) => o.success?.({ filePath: o.poster }),
+  }
+  return { r, starts, done: (i: number, path: string) => starts[i].success({ tempFilePath: path, width: 1500, height: 2668 }) }
+}
+
+function host(opts: { userid?: string; level?: number; order?: GateStep[] } = {}) {
+  const rend = renderer()
+  const login = vi.fn()
+  let flow!: ReturnType<typeof usePosterFlow<Rec, { img: string }>>
+  const state = { userid: opts.userid ?? '2', level: opts.level ?? 2 }
+  const C = defineComponent({
+    setup() {
+      flow = usePosterFlow<Rec, { img: string }>({
+        renderer: rend.r,
+        options: (rec) => ({ img: rec.pic }),
+        userid: () => state.userid,
+        level: () => state.level,
+        login,
+        order: opts.order,
+      })
+      return () => h('div')
+    },
+  })
+  mount(C)
+  return { rend, login, flow: () => flow, state }
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('poster gate, drawing and saving', () => {
+  it('level 1 goes to the membership tab of the upgrade screen and draws nothing', () => {
+    const go = vi.spyOn(util, 'go').mockImplementation(() => Promise.resolve() as never)
+    const t = host({ level: 1 })
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().share_poster()
+    expect(go).toHaveBeenCalledWith('/modulemy/pages/handle?my_level=1&cur_index=0')
+    expect(t.rend.starts.length).toBe(0)
+  })
+
+  it('level 2 draws once behind "海报生成中..." and a second tap shows the same file', () => {
+    const t = host()
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().share_poster()
+    expect(fake().loading).toBe('海报生成中...')
+    expect(t.rend.starts[0].o.img).toBe('a.png')
+    t.rend.done(0, 'tmp:one.jpg')
+    expect(fake().loading).toBe(null)
+    expect(t.flow().poster_img.value).toBe('tmp:one.jpg')
+    expect(t.flow().poster_status.value).toBe(true)
+    t.flow().close_poster()
+    t.flow().share_poster()
+    expect(t.rend.starts.length).toBe(1)
+    expect(t.flow().poster_status.value).toBe(true)
+    expect(t.flow().poster_img.value).toBe('tmp:one.jpg')
+  })
+
+  it('a tap before the record arrives says "请稍后重试"; once it is there the next tap draws', () => {
+    const t = host()
+    t.flow().share_poster()
+    expect(fake().toasts).toEqual([{ title: '请稍后重试', icon: 'none', duration: 1000 }])
+    expect(t.rend.starts.length).toBe(0)
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().share_poster()
+    expect(t.rend.starts.length).toBe(1)
+  })
+
+  it('a spec change empties the drawn poster, so the next tap draws anew', () => {
+    const t = host()
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().share_poster()
+    t.rend.done(0, 'tmp:one.jpg')
+    t.flow().forget()
+    expect(t.flow().poster_img.value).toBe('')
+    t.flow().share_poster()
+    expect(t.rend.starts.length).toBe(2)
+  })
+
+  it('a failed drawing hides the indicator, says so plainly, and the next tap tries again', () => {
+    const t = host()
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().share_poster()
+    // Taps while the drawing runs start nothing more.
+    t.flow().share_poster()
+    expect(t.rend.starts.length).toBe(1)
+    t.rend.starts[0].fail?.({ errMsg: 'picture could not be loaded', reason: 'image', src: 'a.png' })
+    expect(fake().loading).toBe(null)
+    expect(fake().toasts).toEqual([{ title: '海报生成失败，请稍后重试', icon: 'none', duration: 1000 }])
+    expect(t.flow().poster_status.value).toBe(false)
+    t.flow().share_poster()
+    expect(t.rend.starts.length).toBe(2)
+  })
+
+  it.each([
+    ['the usual order: the record before the level', undefined, 'toast'],
+    ['login, level, record: level 1 goes to the upgrade first', ['login', 'level', 'record'] as GateStep[], 'upgrade'],
+  ])('%s', (_n, order, outcome) => {
+    const go = vi.spyOn(util, 'go').mockImplementation(() => Promise.resolve() as never)
+    const t = host({ level: 1, order })
+    t.flow().share_poster()
+    expect(go.mock.calls.length).toBe(outcome === 'upgrade' ? 1 : 0)
+    expect(fake().toasts.map((x) => x.title)).toEqual(outcome === 'toast' ? ['请稍后重试'] : [])
+  })
+
+  it('no member opens the login prompt first', () => {
+    const t = host({ userid: '' })
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().share_poster()
+    expect(t.login).toHaveBeenCalledTimes(1)
+    expect(t.rend.starts.length).toBe(0)
+  })
+
+  it('saving shows "保存成功"', () => {
+    const t = host()
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().share_poster()
+    t.rend.done(0, 'tmp:one.jpg')
+    t.flow().save_poster()
+    expect(fake().toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 1000 }])
+  })
+})
