@@ -1,6 +1,5 @@
 // Service `mobile`: phone sign-in (one-tap, SMS code, WeChat app) and the agreements.
-import { util, type Fields } from '../common/js/util'
-import type { Envelope } from './http'
+import { callOrNull } from './http'
 
 /** A signed-in member: `id` is the backend's user id. */
 export interface LoginReply {
@@ -19,31 +18,9 @@ export interface ServicesReply {
   service_policy?: string
 }
 
-/**
- * Like `call`, but a transport failure resolves null (after logging it), so a
- * sign-in flow knows it has ended and a button can be used again.
- */
-function send<T>(action: string, data: Fields): Promise<Envelope<T> | null> {
-  return new Promise((resolve) => {
-    util.request({
-      url: 'entry/wxapp/' + action,
-      data,
-      method: 'POST',
-      success: (res) => {
-        const env = res.data
-        if (env && typeof env === 'object' && 'errno' in env) resolve(env as Envelope<T>)
-        else {
-          console.warn(`[api] ${action}/mobile: reply is not an envelope`, res.statusCode)
-          resolve(null)
-        }
-      },
-      fail: (err) => {
-        console.warn(`[api] ${action}/mobile failed`, err)
-        resolve(null)
-      },
-    })
-  })
-}
+// A transport failure resolves null, so a sign-in flow knows it has ended
+// and a button can be used again.
+const send = <T>(action: string, data: Record<string, unknown>) => callOrNull<T>(action, data)
 
 /** The phone number behind a pair of carrier tokens. */
 export const getmobile = (accessToken: string, token: string) => send<MobileReply>('getmobile', { s: 'mobile', accessToken, token })

@@ -1,6 +1,5 @@
 // Service `oauth`: the WeChat session and the registration.
-import { util, type Fields } from '../common/js/util'
-import type { Envelope } from './http'
+import { attempt } from './http'
 
 export interface SessionData {
   openid?: string
@@ -8,25 +7,9 @@ export interface SessionData {
   [k: string]: unknown
 }
 
-/**
- * Like `call`, but a transport failure rejects: the session login must know
- * when a step did not go out (the registration reports it as `login_fail`).
- */
-function send<T>(action: string, data: Fields, method: 'GET' | 'POST'): Promise<Envelope<T>> {
-  return new Promise((resolve, reject) => {
-    util.request({
-      url: 'entry/wxapp/' + action,
-      data,
-      method,
-      success: (res) => {
-        const env = res.data
-        if (env && typeof env === 'object' && 'errno' in env) resolve(env as Envelope<T>)
-        else reject(new Error(`${action}/${String(data.s)}: reply is not an envelope (${res.statusCode})`))
-      },
-      fail: (err) => reject(err),
-    })
-  })
-}
+// A transport failure rejects: the session login must know when a step did
+// not go out (the registration reports it as `login_fail`).
+const send = attempt
 
 export const jscode2session = (code: string) => send<SessionData>('jscode2session', { code, s: 'oauth' }, 'GET')
 
