@@ -61,6 +61,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Screen tests import whole screens; under a full parallel run the first one may be slow.
+    testTimeout: 20000,
     // Vant's per-component style imports are CSS files; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },

@@ -36,13 +36,17 @@ describe('card and voucher detail', () => {
 
   // DOMPurify leaves markup as it is under happy-dom; the browser test checks what it removes.
   it('usage notes go through DOMPurify before they are shown', async () => {
-    const spy = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((s: string) => s.replace(/<script>.*<\/script>/, '')) as never)
+    const spy = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((s: string) => {
+      const body = document.createElement('body')
+      body.innerHTML = s.replace(/<script>.*<\/script>/, '')
+      return body
+    }) as never)
     fake().override('order_detail/personal', envelope(0, '', {
       type: '1', goods_info: { goods_img: '/g.svg', xuzhi: '<p>到店使用</p><script>steal()</script>' },
       goods_spec_info: { goods_spec_name: '月卡' }, validity: '2027-01-01', qrcode_list: [{ goods: 'A1' }],
     }))
     const app = await mountApp('/pages/my/orderdetail?order_num=Z', member)
-    expect(spy).toHaveBeenCalledWith('<p>到店使用</p><script>steal()</script>')
+    expect(spy.mock.calls[0][0]).toBe('<p>到店使用</p><script>steal()</script>')
     expect(app.top().find('.notes-body').html()).not.toContain('steal')
     expect(app.top().find('.notes-body').text()).toBe('到店使用')
     expect(texts(app, '.card-sel')).toEqual(['卡片1'])
