@@ -61,5 +61,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Vant's components import their own CSS; let Vite transform them in tests.
+    server: { deps: { inline: ['vant'] } },
   },
 } as never)

@@ -18,9 +18,10 @@ describe('foreground check', () => {
 
   it('a stored userId is taken as it is', async () => {
     const app = await mountApp('/pages/index/index', { userInfo: { userId: '2' } })
+    const before = app.fake.requests.length
     App.onShow()
     await app.flush()
     expect(app.path()).toBe('pages/index/index')
-    expect(app.fake.requests.length).toBe(0)
+    expect(app.fake.requests.length).toBe(before)
   })
 })
