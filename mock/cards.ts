@@ -7,16 +7,16 @@ import { pic } from './pictures'
 
 /** An address the web-page screen can show: a picture page of the stand-in. */
 export function webPage(origin: string, label: string): string {
-  return `${origin || 'http://localhost'}/app/static/pic/${encodeURIComponent(label)}.svg?w=750&h=1334&from=app`
+  return `${origin || 'http://localhost'}/app/static/pic/${encodeURIComponent(label)}.svg?w=375&h=640&from=app`
 }
 
 export function bannerRecords(origin: string) {
   return [
     { id: '1', thumb: pic('年货节 本地好店 5 折起', 750, 300), link: '/pages/index/local_detail?id=101&local=2', dif: '0', app_id: '' },
-    { id: '2', thumb: pic('新人专享 活动说明', 750, 300), link: webPage(origin, '新人专享活动 规则说明'), dif: 1, app_id: '' },
+    { id: '2', thumb: pic('新人专享 活动说明', 750, 300), link: webPage(origin, '新人专享活动'), dif: 1, app_id: '' },
     { id: '3', thumb: pic('升级特权会员 购物更省', 750, 300), link: '/pages/my/my', dif: 'tab', app_id: '' },
     { id: '4', thumb: pic('外卖红包 天天领', 750, 300), link: 'pages/index/index?channel=banner', dif: 2, app_id: 'wxece3a9a4c82f58c9' },
-    { id: '5', thumb: pic('会员日 下午茶半价', 750, 300), link: webPage(origin, '会员日 下午茶半价'), dif: '1', app_id: '' },
+    { id: '5', thumb: pic('会员日 下午茶半价', 750, 300), link: webPage(origin, '下午茶半价'), dif: '1', app_id: '' },
   ]
 }
 
@@ -34,7 +34,7 @@ export function gridPages(origin: string) {
         item('6', '外卖红包', '每天可领', '/moduleorin/pages/waimai', 0),
         item('7', '0元购', '新人专享', '/moduleorin/pages/index', 0),
         item('8', '积分兑换', '好礼相送', '/moduleorin/pages/shop', 0),
-        item('9', '新手教程', '一看就会', webPage(origin, '新手教程 三步省钱'), 1),
+        item('9', '新手教程', '一看就会', webPage(origin, '新手教程'), 1),
         item('10', '商家入驻', '免费开店', '/modulemy/pages/storeapply', 0),
       ],
     },
@@ -59,7 +59,7 @@ export function gridPages(origin: string) {
 export function picturePages(origin: string) {
   const p = (id: string, label: string, type: string | number, link: string, lyid = '') => ({ id, lyid, type, link, thumb: pic(label, 230, 150) })
   return [
-    { list: [p('1', '瑞幸咖啡 券', 1, '', 'LY2001'), p('2', '限时秒杀', 2, webPage(origin, '限时秒杀 每日10点')), p('3', '特权专区', 'tab', '/pages/privilege/privilege')] },
+    { list: [p('1', '瑞幸咖啡 券', 1, '', 'LY2001'), p('2', '限时秒杀', 2, webPage(origin, '限时秒杀')), p('3', '特权专区', 'tab', '/pages/privilege/privilege')] },
     { list: [p('4', '喜茶 代金券', 1, '', 'LY2002'), p('5', '附近好店', 0, '/pages/merch/merch'), p('6', '邀请有礼', 0, '/pages/faquan/detail')] },
   ]
 }
@@ -96,7 +96,7 @@ function outside(id: string, stype: string, name: string, price: string, ref: st
     link: `/pages/shop/detail?goods_id=${id}&type=${stype}&coupon_amount=${coupon}&coupon_start_time=&coupon_end_time=`,
     stype,
     type: stype,
-    goods_thumbnail_url: pic(name.slice(0, 10).trim(), 400, 400),
+    goods_thumbnail_url: pic(name.slice(0, 6).trim(), 400, 400),
     type_icon: icons[stype],
     goods_name: name,
     youhui_discount: coupon,

@@ -26,7 +26,7 @@ onReset(() => {
     { id: '8', merch_name: '湖畔火锅', address: '杭州市西湖区北山街 32 号', business_time: '11:00-02:00', merch_phone: '0571-85555678', lat: 30.2608, lng: 120.1456, logo: pic('湖畔火锅', 200, 200), owner: '' },
   )
   const g = (id: string, merch_id: string, local: number, goods_name: string, cate_id: string, sales: number, specs: Spec[], tag: string[]): Goods => ({
-    id, merch_id, local, goods_name, goods_banner: [pic(goods_name.slice(0, 8).trim())], tag, sales, content: about(goods_name), postage: '0.00', specs, rush_end: 0, cate_id,
+    id, merch_id, local, goods_name, goods_banner: [pic(goods_name.slice(0, 6).trim())], tag, sales, content: about(goods_name), postage: '0.00', specs, rush_end: 0, cate_id,
   })
   goods().push(
     g('106', '4', 2, '鹿角咖啡双杯拿铁', '1', 512, [spec('1061', '中杯两杯', '56.00', '29.90', '25.90'), spec('1062', '大杯两杯', '64.00', '34.90', '29.90')], ['随时退', '免预约']),
@@ -40,8 +40,8 @@ onReset(() => {
   )
 })
 
-/** Which feed tabs a goods item shows in, by its category. */
-const feedOf: Record<string, string> = { '1': 'ms', '2': 'ms', '3': 'ms', '4': 'xx', '5': 'lr', '6': 'qz' }
+/** The goods categories each feed tab shows. */
+const feedCates: Record<string, string[]> = { ms: ['1', '2', '3'], xx: ['4'], lr: ['5'], qz: ['6'], zby: ['4', '6'], shfw: ['2', '5'] }
 
 const feedTabs = [
   { id: '1', tag: 'fj', name: '附近', jdcateid: '' },
@@ -51,6 +51,8 @@ const feedTabs = [
   { id: '5', tag: 'xx', name: '休闲玩乐', jdcateid: '' },
   { id: '6', tag: 'lr', name: '丽人美发', jdcateid: '' },
   { id: '7', tag: 'qz', name: '亲子', jdcateid: '' },
+  { id: '8', tag: 'zby', name: '周边游', jdcateid: '' },
+  { id: '9', tag: 'shfw', name: '生活服务', jdcateid: '' },
 ]
 
 function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -92,7 +94,7 @@ function deals(at: { lat: number; lng: number } | null) {
         zhekou: { 1: off(s.price), 2: '特权' + off(s.member_price), 3: '团长' + off(s.member_price) },
         official_price: s.original_price,
         sales: item.sales,
-        feed: feedOf[item.cate_id] ?? 'ms',
+        cate: item.cate_id,
         away: away ?? Number(item.id),
       })
     }
@@ -105,7 +107,7 @@ function page<T>(rows: T[], p: string): T[] {
   return rows.slice((n - 1) * PAGE, n * PAGE)
 }
 
-const strip = <T extends { feed: string; away: number }>(rows: T[]) => rows.map(({ feed: _f, away: _a, ...card }) => card)
+const strip = <T extends { cate: string; away: number }>(rows: T[]) => rows.map(({ cate: _c, away: _a, ...card }) => card)
 
 op('index', 'headnavcate', () => ok([{ id: '1', name: '吃喝玩乐' }, { id: '2', name: '生活服务' }]))
 op('index', 'banner', (c) => ok({ banner: bannerRecords(c.origin) }))
@@ -124,7 +126,7 @@ op('index', 'get_merch', (c) => {
   if (tag === 'xp') return ok({ list: page(goodsCards(), c.f.page), shop_css: '0' })
   let rows = deals(coords(c.f))
   if (tag === 'jx' || !feedTabs.some((t) => t.tag === tag)) rows = rows.sort((a, b) => b.sales - a.sales)
-  else rows = rows.filter((r) => r.feed === tag).sort((a, b) => a.away - b.away)
+  else rows = rows.filter((r) => (feedCates[tag] ?? []).includes(r.cate)).sort((a, b) => a.away - b.away)
   return ok(strip(page(rows, c.f.page)))
 })
 

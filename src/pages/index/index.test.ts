@@ -303,7 +303,7 @@ describe('home tab: taps', () => {
     await app.top().findAll('.ns-cell')[8].trigger('click')
     await flush()
     expect(app.path()).toBe('pages/web/web')
-    expect(app.top().find('iframe').attributes('src')).toBe('http://localhost:3000/app/static/pic/%E6%96%B0%E6%89%8B%E6%95%99%E7%A8%8B%20%E4%B8%89%E6%AD%A5%E7%9C%81%E9%92%B1.svg?w=750&h=1334&from=app')
+    expect(app.top().find('iframe').attributes('src')).toBe('http://localhost:3000/app/static/pic/' + encodeURIComponent('新手教程') + '.svg?w=375&h=640&from=app')
   })
 
   it('a picture of type 1 opens the brand voucher with its lyid and the location', async () => {
