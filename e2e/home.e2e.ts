@@ -43,6 +43,7 @@ describe('home tab in the browser', () => {
     }
     expect(await top(page).locator('.list-footer').textContent()).toContain('--- 我是底线 ---')
     expect(await top(page).locator('.gl-card').count()).toBe(20)
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await shot(page, 'home-feed-end')
 
     // The new-goods tab shows goods cards; the fifth tab starts the row with the fourth.

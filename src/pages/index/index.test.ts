@@ -290,6 +290,13 @@ describe('home tab: taps', () => {
     expect(topEntry()!.options).toEqual(options)
   })
 
+  it('a page tab shows that page of the category swiper', async () => {
+    const app = await mountApp('/pages/index/index', here)
+    await app.top().findAll('.home-cate-tab')[1].trigger('click')
+    expect(app.top().find('.home-cate-tab.active').text()).toBe('生活服务')
+    expect(app.top().findAll('.home-dot')[1].classes()).toContain('active')
+  })
+
   it('a grid item with dif "tab" stores its cateid before switching', async () => {
     const app = await mountApp('/pages/index/index', here)
     await app.top().findAll('.ns-cell')[1].trigger('click')
