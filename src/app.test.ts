@@ -27,10 +27,11 @@ describe('foreground check', () => {
     const app = await mountApp('/pages/index/index', { userInfo: { userId: '2' } })
     const p = scriptedOneTap()
     withOneTap(app.fake, p)
+    const before = app.fake.requests.length
     App.onShow()
     await app.flush()
     expect(app.path()).toBe('pages/index/index')
-    expect(app.fake.requests.length).toBe(0)
+    expect(app.fake.requests.length).toBe(before)
     expect(p.calls).toEqual([])
   })
 

@@ -12,7 +12,7 @@ export const basicRecord = {
   level2_pic: pic('特权会员 充值更优惠', 710, 160),
   level3_pic: pic('团长专享 充值返佣', 710, 160),
   shensu: '0',
-  shenhe: '0',
+  shenhe: 0,
   find: '0',
   share: {
     main_text: '栖岚优享：本地好店优惠券，一起省钱',

@@ -124,8 +124,12 @@ export function useLevel(initial = 1) {
 
 export interface PagedListOptions<Row> {
   pageSize: number
-  /** fetches one page; resolves its rows (a transport failure never resolves) */
-  fetch: (page: number) => Promise<Row[]>
+  /**
+   * fetches one page; resolves its rows (a transport failure never resolves).
+   * `isCurrent` tells, once the reply is in, whether the list still wants it,
+   * for fields that come with the rows.
+   */
+  fetch: (page: number, isCurrent: () => boolean) => Promise<Row[]>
   /** what the list was asked for (tab, filter, word); a reply for another is dropped */
   key?: () => string
   /** rows of fewer than a page end the list; `emptyOnly` ends it only on an empty page */
@@ -148,8 +152,9 @@ export function usePagedList<Row>(o: PagedListOptions<Row>) {
     loadData.value = true
     noData.value = true
     const asked = { gen: generation, key: o.key?.() ?? '', page: pageNum.value }
-    return o.fetch(asked.page).then((rows) => {
-      if (asked.gen !== generation || asked.key !== (o.key?.() ?? '')) return
+    const isCurrent = () => asked.gen === generation && asked.key === (o.key?.() ?? '')
+    return o.fetch(asked.page, isCurrent).then((rows) => {
+      if (!isCurrent()) return
       const got = Array.isArray(rows) ? rows : []
       const end = o.end ?? 'short'
       noData.value = end === 'never' ? true : end === 'emptyOnly' ? got.length > 0 : got.length >= o.pageSize

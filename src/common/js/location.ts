@@ -1,0 +1,46 @@
+// The location record `my_address`: JSON text of {lat, lng, city}.
+import { platform } from '../../platform'
+import { isSet } from './loose'
+
+export interface MyAddress {
+  lat: number | string
+  lng: number | string
+  city: string
+}
+
+/** The stored location record, or null when none (or an unreadable one) is stored. */
+export function readMyAddress(): MyAddress | null {
+  const raw = platform().storage.get('my_address')
+  if (!isSet(raw)) return null
+  let rec: unknown = raw
+  if (typeof raw === 'string') {
+    try {
+      rec = JSON.parse(raw)
+    } catch {
+      console.warn('[location] my_address is not JSON, ignored')
+      return null
+    }
+  }
+  if (!rec || typeof rec !== 'object') return null
+  const r = rec as Partial<MyAddress>
+  if (!isSet(r.lat) || !isSet(r.lng)) return null
+  return { lat: r.lat!, lng: r.lng!, city: String(r.city ?? '') }
+}
+
+export function storeMyAddress(rec: MyAddress): void {
+  platform().storage.set('my_address', JSON.stringify({ lat: rec.lat, lng: rec.lng, city: rec.city }))
+}
+
+/**
+ * One WGS-84 fix of the device with the city of its address. Rejects when the
+ * fix is refused or fails; an address that cannot be resolved leaves the city empty.
+ */
+export async function locateCity(): Promise<MyAddress> {
+  const loc = platform().location
+  const fix = await loc.get('wgs84')
+  const place = await loc.resolve(fix).catch((err: unknown) => {
+    console.warn('[location] address not resolved', err)
+    return { city: '', address: '' }
+  })
+  return { lat: fix.latitude, lng: fix.longitude, city: place.city }
+}
