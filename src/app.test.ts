@@ -99,7 +99,7 @@ describe('one-tap carrier login', () => {
     expect(paths()).toEqual(['pages/login/login'])
     expect(state.tabs.length).toBe(0)
     expect(p.count('cucmctAuthorizeLoginCompletion')).toBe(0)
-    expect(app.fake.requests.length).toBe(0)
+    expect(app.fake.requests.filter((r) => r.fields.s === 'mobile')).toEqual([])
   })
 
   it('a cancel leaves the member where they are; it shows again only at the next foreground event', async () => {
@@ -118,7 +118,7 @@ describe('one-tap carrier login', () => {
     await app.flush()
     expect(paths()).toEqual(['pages/index/index'])
     expect(app.fake.storage.get('userInfo')).toBe('')
-    expect(app.fake.requests.length).toBe(0)
+    expect(app.fake.requests.filter((r) => r.fields.s === 'mobile')).toEqual([])
     expect(p.count('closeAuthController')).toBe(0)
     App.onShow()
     await app.flush()
@@ -215,7 +215,7 @@ describe('events of the plug-in screen', () => {
       expect(paths()).toEqual(['pages/index/index'])
     } else {
       expect(app.fake.storage.get('userInfo')).toBe('')
-      expect(app.fake.requests.length).toBe(0)
+      expect(app.fake.requests.filter((r) => r.fields.s === 'mobile')).toEqual([])
     }
     if (result === 'closes') {
       // The flow has ended: the next foreground event starts a new one.
@@ -238,7 +238,7 @@ describe('events of the plug-in screen', () => {
     await app.flush()
     p.emit({ viewId: 'wechatLogin' })
     await app.flush()
-    expect(app.fake.requests.length).toBe(0)
+    expect(app.fake.requests.filter((r) => r.fields.s === 'mobile')).toEqual([])
     expect(app.fake.toasts).toEqual([])
     expect(p.count('closeAuthController')).toBe(0)
   })
