@@ -44,7 +44,9 @@ describe('phone sign-in in the browser', () => {
 
     await screen.locator('.clause', { hasText: '服务协议' }).click()
     await page.waitForSelector('.screen[data-top][data-path="pages/login/clause"] .heading')
-    expect(await page.locator('.screen[data-top] .heading').textContent()).toBe('《服务协议》')
+    // The heading starts with the stored app title, when the home tab stored one before the relaunch.
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('basic') || '{}').title || '')
+    expect(await page.locator('.screen[data-top] .heading').textContent()).toBe(`《${stored}服务协议》`)
     await page.waitForSelector('.van-toast', { state: 'hidden' })
     await shot(page, 'login-clause')
 
