@@ -62,16 +62,24 @@ const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel
 const port = server.httpServer.address().port
 const base = `http://127.0.0.1:${port}`
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
-const ROW = '.screen[data-top] [data-feed-row]'
+const ROW = process.env.BENCH_ROW || '.screen[data-top] [data-feed-row]'
 
 async function homeRun(ctx) {
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const t0 = Date.now()
+  // The page notes when the first rows appear, so polling from outside adds nothing.
+  await page.addInitScript((sel) => {
+    new MutationObserver((_m, obs) => {
+      if (document.querySelector(sel)) {
+        window.__rowsAt = performance.now()
+        obs.disconnect()
+      }
+    }).observe(document, { childList: true, subtree: true })
+  }, ROW)
   await page.goto(base + '/#/pages/index/index')
-  await page.waitForSelector(ROW, { timeout: 20000 })
-  const ms = Date.now() - t0
+  await page.waitForFunction(() => window.__rowsAt, null, { timeout: 20000, polling: 250 })
+  const ms = Math.round(await page.evaluate(() => window.__rowsAt))
   await page.close()
   return ms
 }

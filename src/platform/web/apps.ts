@@ -1,7 +1,8 @@
 import type { Apps, Misc } from '../types'
 import { standIn } from './standin'
 import { ui } from './ui'
-import { scan } from './scanner'
+// The scanner and its decoder load only when a code is scanned.
+const scan: Misc['scan'] = () => import('./scanner').then((m) => m.scan())
 
 export const apps: Apps = {
   async openMiniProgram({ appId, path, envVersion }) {

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { Images, ImageInfo } from '../types'
 
 const infoCache = new Map<string, Promise<ImageInfo>>()
@@ -56,7 +54,10 @@ export const images: Images = {
     return p
   },
   preview({ current, urls }) {
-    showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(current)), closeable: true })
+    // The preview widget loads on first use.
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([m]) =>
+      m.showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(current)), closeable: true }),
+    )
   },
   async saveToAlbum(filePath) {
     // The browser's photo album is the downloads folder.

@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import type { Location, Fix } from '../types'
 import { nearestCity } from '../cities'
 import { standIn } from './standin'
@@ -18,6 +17,7 @@ export const location: Location = {
   async get(type) {
     const f = await fix()
     if (type === 'wgs84') return f
+    const { default: gcoord } = await import('gcoord')
     const [lng, lat] = gcoord.transform([f.longitude, f.latitude], gcoord.WGS84, gcoord.GCJ02)
     return { latitude: lat, longitude: lng }
   },
