@@ -53,7 +53,7 @@ describe('member centre in the browser', () => {
     await page.context().close()
   })
 
-  it('signed out: the default head, "立即登录", the login overlay on a wallet tap', async () => {
+  it('signed out: the default head, "立即登录", the login overlay on a wallet tap, and a sign-in through it', async () => {
     const page = await openApp('/pages/my/my', {})
     // A first start without a member is sent to the login screen; come back to the tab.
     await page.waitForSelector('.screen[data-top]')
@@ -69,6 +69,27 @@ describe('member centre in the browser', () => {
     await top.locator('.wallet .cash-btn').click()
     await page.waitForSelector('.authorize-shade')
     expect(await topPath(page)).toBe('pages/my/my')
+
+    // Closed, then opened from "立即登录": "允许" signs in through the WeChat stand-ins.
+    await page.locator('.authorize-close').click()
+    await page.waitForSelector('.authorize-shade', { state: 'detached' })
+    await top.locator('.login-link').click()
+    await page.waitForSelector('.authorize-login .authorize-allow')
+    await shot(page, 'my-login-overlay')
+    await page.locator('.authorize-allow').click()
+    const dialog = (title: string) => page.locator('.van-dialog', { hasText: title })
+    await dialog('微信登录（模拟）').locator('.van-dialog__confirm').click()
+    await dialog('获取微信资料（模拟）').locator('.van-dialog__confirm').click()
+    await page.waitForSelector('.authorize-shade', { state: 'detached' })
+    await top.locator('.nickname', { hasText: '微信用户' }).waitFor()
+    expect(await top.locator('.login-link').count()).toBe(0)
+    expect(await top.locator('.wechat').textContent()).toBe('设置微信号')
+    const info = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') || 'null'))
+    expect(Object.keys(info)).toEqual(['sessionData', 'wxInfo', 'userId'])
+    expect(info.userId).toMatch(/^\d+$/)
+    expect(info.wxInfo.nickName).toBe('微信用户')
+    await page.waitForSelector('.van-dialog', { state: 'hidden' })
+    await shot(page, 'my-after-overlay-login')
     await page.context().close()
   })
 })

@@ -35,16 +35,27 @@ describe('foreground check', () => {
     expect(p.calls).toEqual([])
   })
 
-  it('does nothing while the SMS login screen is on top, so a typed number survives', async () => {
+  it.each([
+    ['on top', null],
+    ['under the agreement opened from it', '服务协议'],
+  ])('does nothing while the SMS login screen is %s, so a typed number survives', async (_n, clause) => {
     const app = await mountApp('/pages/login/login')
     const p = scriptedOneTap()
     withOneTap(app.fake, p)
     await app.top().find('.phone input').setValue('13900001111')
+    if (clause) {
+      await app.top().findAll('.clause').find((c) => c.text() === clause)!.trigger('click')
+      await app.flush()
+    }
     App.onShow()
     await app.flush()
     expect(p.calls).toEqual([])
+    expect(paths()).toEqual(clause ? ['pages/login/login', 'pages/login/clause'] : ['pages/login/login'])
+    if (clause) {
+      await app.nav.back()
+      await app.flush()
+    }
     expect((app.top().find('.phone input').element as HTMLInputElement).value).toBe('13900001111')
-    expect(paths()).toEqual(['pages/login/login'])
   })
 })
 

@@ -7,7 +7,7 @@ import { util } from './common/js/util'
 import { readUserId } from './common/js/routines'
 import { finishLogin, wechatOffered, wechatAppLogin } from './common/js/signin'
 import { getmobile, loginOneTap } from './api/mobile'
-import { topEntry } from './framework/stack'
+import { state } from './framework/stack'
 import { sessionLoginRunning } from './common/js/wxsession'
 import { oneTapLayout } from './onetap-layout'
 
@@ -63,13 +63,14 @@ export const App = reactive({
 
   /**
    * Foreground check: nobody signed in starts a sign-in, unless the member is
-   * already on the SMS login screen or a sign-in is under way, so that one who
-   * left to read the SMS comes back to what they typed.
+   * already on the SMS login screen (or reading an agreement opened from it)
+   * or a sign-in is under way, so that one who left to read the SMS comes back
+   * to what they typed.
    */
   onShow(): void {
     if (readUserId() !== '') return
     if (running || sessionLoginRunning()) return
-    if (topEntry()?.route.path === 'pages/login/login') return
+    if (state.stack.some((e) => e.route.path === 'pages/login/login')) return
     App.shouldQuickLogin()
   },
 

@@ -214,19 +214,19 @@ describe('member centre: menus', () => {
     expect(app.top().text()).toContain('会员服务')
   })
 
-  it('banners route by the base rule: dif 1 the web page, "tab" a tab, others the screen', async () => {
+  it.each([
+    ['dif 1 opens the web page with the link whole', 1, 'pages/web/web', { url: encodeURIComponent('https://activity.example.com/nianzhong?from=my&ref=banner#top') }],
+    ['"tab" switches to the tab', 2, 'pages/privilege/privilege', {}],
+    ['another code pushes the screen', 0, 'pages/faquan/detail', {}],
+  ])('the banner row is the member-tab banner list and routes by the base rule: %s', async (_n, i, path, options) => {
     const app = await open('2')
-    const items = app.top().findAll('.banner-row .van-swipe-item')
+    expect(app.top().find('.banner-list').classes()).toContain('banner-list--2')
+    const items = app.top().findAll('.banner-list-item')
     expect(items.length).toBe(3)
-    await items[1].trigger('click')
+    await items[i].trigger('click')
     await app.flush()
-    expect(app.path()).toBe('pages/web/web')
-    expect(decodeURIComponent(topEntry()!.options.url)).toBe('https://activity.example.com/nianzhong?from=my&ref=banner#top')
-    await app.nav.back()
-    await app.flush()
-    await app.top().findAll('.banner-row .van-swipe-item')[0].trigger('click')
-    await app.flush()
-    expect(app.path()).toBe('pages/faquan/detail')
+    expect(app.path()).toBe(path)
+    expect(topEntry()!.options).toEqual(options)
   })
 })
 
