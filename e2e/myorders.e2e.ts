@@ -43,6 +43,39 @@ describe('member orders in the browser', () => {
     await page.context().close()
   })
 
+  it.each([['6', '饿了么'], ['8', '唯品会']])('opened on type %s, the tab row shows its tab "%s"', async (cur, title) => {
+    const page = await openApp('/pages/my/order?cur_id=' + cur, member)
+    const tab = page.locator('.screen[data-top] .order-tab.active')
+    await page.locator('.screen[data-top] .order-row').first().waitFor()
+    expect(await tab.textContent()).toBe(title)
+    const box = (await tab.boundingBox())!
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(375)
+    await shot(page, `myorders-open-${cur}`)
+    await page.context().close()
+  })
+
+  it('"立即支付" pays an unpaid merchant order again and opens the merchant tab afresh', async () => {
+    const page = await openApp('/pages/my/order?cur_id=3', member)
+    const screen = page.locator('.screen[data-top]')
+    const row = screen.locator('.order-row', { hasText: 'QL20261225017' })
+    expect(await row.locator('.row-status').textContent()).toBe('未付款')
+    await row.locator('.row-btn', { hasText: '立即支付' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '微信支付（模拟）' })
+    await dialog.waitFor()
+    expect(await dialog.textContent()).toContain('￥69.00')
+    await shot(page, 'myorders-pay-again')
+    await dialog.locator('button', { hasText: '确认支付' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    const paid = page.locator('.screen[data-top] .order-row', { hasText: 'QL20261225017' })
+    await expect.poll(() => paid.locator('.row-status').textContent()).toBe('待发货')
+    expect(await paid.locator('.row-btn').allTextContents()).toEqual(['申请退款', '再来一单'])
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/my/order?cur_id=3')
+    expect(await page.locator('.screen').count()).toBe(1)
+    await shot(page, 'myorders-paid-again')
+    await page.context().close()
+  })
+
   it('a card row opens the card detail; its notes are cleaned of scripts and handlers', async () => {
     const page = await openApp('/pages/my/order?cur_id=2', member)
     await page.route((u) => u.searchParams.get('do') === 'order_detail', async (route) => {
