@@ -17,7 +17,9 @@ describe('home tab in the browser', () => {
   it('locates the member, pages the feed to its end, switches feed tabs and opens a deal', async () => {
     const page = await openApp('', { userInfo: { userId: '2' } })
     // The first start only begins the free-purchase count; without a fix the city reads "定位中".
-    await page.waitForSelector('.screen[data-top][data-path="pages/index/index"] .gl-card')
+    // Feed rows carry a marker that outside timing scripts wait for.
+    await page.waitForSelector('.screen[data-top] [data-feed-row]')
+    expect(await top(page).getAttribute('data-path')).toBe('pages/index/index')
     expect(await top(page).locator('.home-free-box').isVisible()).toBe(false)
     expect(await top(page).locator('.home-city-name').textContent()).toBe('定位中')
     await page.context().grantPermissions(['geolocation'])
@@ -49,7 +51,7 @@ describe('home tab in the browser', () => {
     // The new-goods tab shows goods cards; the fifth tab starts the row with the fourth.
     const tabs = top(page).locator('.tab-list-item')
     await tabs.nth(3).click()
-    await top(page).locator('.shop-goods--grid .sg-card').first().waitFor()
+    await top(page).locator('.shop-goods--grid .sg-card[data-feed-row]').first().waitFor()
     expect(await top(page).locator('.tab-list-item.active').textContent()).toBe('新品')
     await tabs.nth(4).click()
     await expect.poll(() => top(page).locator('.tab-list-item.active').textContent()).toBe('休闲玩乐')
