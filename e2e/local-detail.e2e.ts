@@ -5,7 +5,7 @@ beforeAll(resetBackend)
 afterAll(closeBrowser)
 
 describe('local goods detail in the browser', () => {
-  it('a privilege member sees the goods, draws the poster and buys a store voucher through the payment stand-in', async () => {
+  it('a privilege member sees the goods, the running flash sale and the cleaned description, and draws the poster', async () => {
     const page = await openApp('/pages/index/local_detail?id=101&local=2', { userInfo: { userId: '2' } })
     const screen = page.locator('.screen[data-top][data-path="pages/index/local_detail"]')
     await screen.locator('.ld-name').waitFor()
@@ -17,6 +17,8 @@ describe('local goods detail in the browser', () => {
     const img = screen.locator('.ld-content img').first()
     expect(await img.evaluate((e) => [e.style.width, e.style.height])).toEqual(['100%', 'auto'])
     expect(await screen.locator('.ld-content script').count()).toBe(0)
+    // The band counts down from the first tick on.
+    await expect.poll(() => screen.locator('.ld-rush-clock').textContent(), { timeout: 3000 }).toMatch(/00天02时1\d分\d\d秒/)
     await shot(page, 'local-detail')
 
     await screen.locator('.df-share').click()
@@ -31,11 +33,26 @@ describe('local goods detail in the browser', () => {
     await shot(page, 'local-detail-poster')
     await page.locator('.my-poster .mp-shade').click({ position: { x: 10, y: 10 } })
     await page.locator('.my-poster').waitFor({ state: 'detached' })
+    await page.context().close()
+  })
+
+  it('a store voucher opened from the home feed is bought and paid, and lands on the merchant orders', async () => {
+    const page = await openApp('', { userInfo: { userId: '2' } })
+    const card = page.locator('.screen[data-top][data-path="pages/index/index"] .gl-card').first()
+    await card.waitFor()
+    const title = (await card.locator('.gl-title').textContent())!.trim()
+    await card.click()
+    const screen = page.locator('.screen[data-top][data-path="pages/index/local_detail"]')
+    await screen.locator('.ld-name').waitFor()
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/index\/local_detail\?id=\d+&local=2$/)
+    expect((await screen.locator('.ld-name').textContent())!.trim()).toBe(title)
+    await screen.locator('.df-buy .df-line2').filter({ hasText: /\d+\.\d\d/ }).waitFor()
+    const price = (await screen.locator('.df-buy .df-line2').textContent())!.trim()
 
     await screen.locator('.df-buy').click()
     const dialog = page.locator('.van-dialog').filter({ hasText: '微信支付（模拟）' })
     await dialog.waitFor()
-    expect(await dialog.textContent()).toContain('35.90')
+    expect(await dialog.textContent()).toContain(price)
     await shot(page, 'local-detail-pay')
     await dialog.getByRole('button', { name: '确认支付' }).click()
     await page.waitForSelector('.screen[data-top][data-path="pages/my/order"]')

@@ -30,7 +30,8 @@ export function qr(text: string): string {
 export function labelSvg(label: string, w: number, h: number): string {
   const c1 = palette[hash(label) % palette.length]
   const c2 = palette[(hash(label) >> 3) % palette.length]
-  const size = Math.max(14, Math.min(w, h) / 8)
+  // Small enough that the label stays inside the picture.
+  const size = Math.max(14, Math.min(Math.min(w, h) / 8, (w * 0.9) / Math.max(1, [...label].length)))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>

@@ -31,10 +31,17 @@ describe('local goods detail', () => {
     expect(app.fake.calls).toEqual(['0571-88886666'])
   })
 
-  it('reads id and kind from a launch scene', async () => {
-    const app = await mountApp('/pages/index/local_detail?scene=' + encodeURIComponent('id=103&gid=1'), member('2'))
-    expect(app.fake.sent('merch_goods_detail')[0].fields.id).toBe('103')
-    expect(app.top().find('.ld-merch').exists()).toBe(false)
+  it.each([
+    ['shipped goods', 'id=103&gid=1', '103', false, 'pages/merch/order'],
+    ['a store voucher', 'id=101&gid=2', '101', true, 'pages/my/order'],
+    ['no kind: bought here, without the store rows', 'id=101', '101', false, 'pages/my/order'],
+  ])('reads id and kind from a launch scene: %s', async (_n, scene, id, rows, lands) => {
+    const app = await mountApp('/pages/index/local_detail?scene=' + encodeURIComponent(scene), member('2'))
+    expect(app.fake.sent('merch_goods_detail')[0].fields.id).toBe(id)
+    expect(app.top().find('.ld-merch').exists()).toBe(rows)
+    await app.top().find('.df-buy').trigger('click')
+    await flush()
+    expect(app.path()).toBe(lands)
   })
 
   it.each([
