@@ -61,7 +61,7 @@ export function member(id: string): Member | undefined {
 export function addMember(m: Partial<Member> & { id: string }): Member {
   const full: Member = {
     nickname: '新会员' + m.id,
-    headimgurl: `/app/static/avatar/${m.id}.svg`,
+    headimgurl: `/app/static/avatar/${m.id}.png`,
     level: 1,
     expire_time: '',
     mobile: '',

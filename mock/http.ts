@@ -2,7 +2,7 @@
 // uploaded files and the payment stand-in's confirmation.
 import { handle, json, type MockReply, type UploadedFile } from './server'
 import { db, confirmPayment, reset } from './db'
-import { avatarSvg, labelSvg, qrSvg } from './pictures'
+import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg } from './pictures'
 
 export interface RawRequest {
   method: string
@@ -17,6 +17,10 @@ const cors = {
   'access-control-allow-origin': '*',
   'access-control-allow-headers': 'content-type',
   'cache-control': 'no-store',
+}
+
+function png(body: Uint8Array): MockReply {
+  return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body }
 }
 
 function svg(body: string): MockReply {
@@ -53,10 +57,13 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
       out = handle({ method: req.method, query, body: fields, files, origin: req.origin })
     }
   } else if (p.startsWith('/app/static/pic/')) {
-    const label = decodeURIComponent(p.slice('/app/static/pic/'.length).replace(/\.svg$/, ''))
-    out = svg(labelSvg(label, Number(u.searchParams.get('w')) || 750, Number(u.searchParams.get('h')) || 750))
+    const name = decodeURIComponent(p.slice('/app/static/pic/'.length))
+    const w = Number(u.searchParams.get('w')) || 750
+    const h = Number(u.searchParams.get('h')) || 750
+    out = name.endsWith('.png') ? png(labelPng(name.slice(0, -4), w, h)) : svg(labelSvg(name.replace(/\.svg$/, ''), w, h))
   } else if (p.startsWith('/app/static/avatar/')) {
-    out = svg(avatarSvg(decodeURIComponent(p.slice('/app/static/avatar/'.length).replace(/\.svg$/, ''))))
+    const name = decodeURIComponent(p.slice('/app/static/avatar/'.length))
+    out = name.endsWith('.png') ? png(avatarPng(name.slice(0, -4))) : svg(avatarSvg(name.replace(/\.svg$/, '')))
   } else if (p === '/app/static/qr.svg') {
     out = svg(qrSvg(u.searchParams.get('d') || ''))
   } else if (p.startsWith('/app/upload/')) {

@@ -1,5 +1,7 @@
-// Sample pictures, drawn as SVG so the stand-in needs no binary assets.
+// Sample pictures, drawn by the stand-in itself: raster pictures for goods,
+// banners and heads (as a real backend would serve photos), SVG for QR codes.
 import QRCode from 'qrcode'
+import { gradientPng } from './png'
 
 const palette = ['#ff6b6b', '#f7a325', '#3bb273', '#2d9cdb', '#9b51e0', '#eb5757', '#f2994a', '#27ae60']
 
@@ -15,11 +17,11 @@ function hash(s: string): number {
 
 /** Address of a sample picture with a label. */
 export function pic(label: string, w = 750, h = 750): string {
-  return `/app/static/pic/${encodeURIComponent(label)}.svg?w=${w}&h=${h}`
+  return `/app/static/pic/${encodeURIComponent(label)}.png?w=${w}&h=${h}`
 }
 
 export function avatar(id: string): string {
-  return `/app/static/avatar/${encodeURIComponent(id)}.svg`
+  return `/app/static/avatar/${encodeURIComponent(id)}.png`
 }
 
 /** Address of a QR code that carries `text`. */
@@ -29,7 +31,7 @@ export function qr(text: string): string {
 
 export function labelSvg(label: string, w: number, h: number): string {
   const c1 = palette[hash(label) % palette.length]
-  const c2 = palette[(hash(label) >> 3) % palette.length]
+  const c2 = palette[(hash(label) >>> 3) % palette.length]
   // Small enough that the label stays inside the picture.
   const size = Math.max(14, Math.min(Math.min(w, h) / 8, (w * 0.9) / Math.max(1, [...label].length)))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
@@ -55,4 +57,16 @@ export function qrSvg(text: string): string {
   for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (q.modules.get(x, y)) path += `M${x + m} ${y + m}h1v1h-1z`
   const s = n + 2 * m
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${s * 8}" height="${s * 8}" viewBox="0 0 ${s} ${s}" shape-rendering="crispEdges"><rect width="${s}" height="${s}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`
+}
+
+/** The raster form of a labelled picture: its colours come from the label. */
+export function labelPng(label: string, w: number, h: number): Buffer {
+  const c1 = palette[hash(label) % palette.length]
+  const c2 = palette[(hash(label) >>> 3) % palette.length]
+  return gradientPng(Math.min(Math.max(1, w), 1500), Math.min(Math.max(1, h), 1500), c1, c2)
+}
+
+export function avatarPng(id: string): Buffer {
+  const c = palette[hash(id) % palette.length]
+  return gradientPng(132, 132, c, c)
 }
