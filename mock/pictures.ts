@@ -61,8 +61,10 @@ export function qrSvg(text: string): string {
 
 /** The raster form of a labelled picture: its colours come from the label. */
 export function labelPng(label: string, w: number, h: number): Buffer {
-  const c1 = palette[hash(label) % palette.length]
-  const c2 = palette[(hash(label) >>> 3) % palette.length]
+  const i = hash(label) % palette.length
+  const c1 = palette[i]
+  // Two different colours, so every picture has its gradient.
+  const c2 = palette[(i + 1 + ((hash(label) >>> 3) % (palette.length - 1))) % palette.length]
   return gradientPng(Math.min(Math.max(1, w), 1500), Math.min(Math.max(1, h), 1500), c1, c2)
 }
 
