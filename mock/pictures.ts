@@ -65,7 +65,9 @@ export function labelPng(label: string, w: number, h: number): Buffer {
   const c1 = palette[i]
   // Two different colours, so every picture has its gradient.
   const c2 = palette[(i + 1 + ((hash(label) >>> 3) % (palette.length - 1))) % palette.length]
-  return gradientPng(Math.min(Math.max(1, w), 1500), Math.min(Math.max(1, h), 1500), c1, c2)
+  // A smooth gradient scales up without loss, so it is drawn at most 300 px wide.
+  const k = Math.min(1, 300 / Math.max(1, w, h))
+  return gradientPng(Math.max(1, Math.round(w * k)), Math.max(1, Math.round(h * k)), c1, c2)
 }
 
 export function avatarPng(id: string): Buffer {

@@ -84,13 +84,36 @@ async function homeRun(ctx) {
   return ms
 }
 
-const ctx = await browser.newContext({ viewport: { width: 375, height: 740 } })
-await ctx.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ userId: '2' })))
-const cold = await homeRun(ctx)
-const warm = await homeRun(ctx)
-figure('home_rows_cold', cold, 'ms', budgets.homeColdMs)
-figure('home_rows_warm', warm, 'ms')
+// Cold means the app's files are not in the browser's cache. The browser
+// process and the stand-in server are warmed first (fonts, JIT), as a phone's
+// system and a real backend would be.
+{
+  const warm = await browser.newPage()
+  await warm.setContent('<p style="font-family:sans-serif">栖岚优享 本地好店 优惠 商城 特权 发圈 我的</p>')
+  await fetch(base + '/app/index.php?do=basic&s=index')
+  await warm.close()
+}
+const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)]
+const newContext = async () => {
+  // A phone that has a location fix for the app (Hangzhou).
+  const c = await browser.newContext({ viewport: { width: 375, height: 740 }, geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
+  await c.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ userId: '2' })))
+  return c
+}
+const colds = []
+for (let i = 0; i < 3; i++) {
+  const c = await newContext()
+  colds.push(await homeRun(c))
+  await c.close()
+}
+const ctx = await newContext()
+await homeRun(ctx)
+const warms = []
+for (let i = 0; i < 3; i++) warms.push(await homeRun(ctx))
 await ctx.close()
+figure('home_rows_cold', median(colds), 'ms', budgets.homeColdMs)
+figure('home_rows_warm', median(warms), 'ms')
+console.log(`  (cold runs ${colds.join(', ')} ms; warm runs ${warms.join(', ')} ms)`)
 
 // Posters: each renderer from start to its exported file, in the built app.
 // Posters: each renderer from start to its exported file (median of fresh pictures).
