@@ -180,14 +180,6 @@ export function usePagedList<Row>(o: PagedListOptions<Row>) {
       pageNum.value = 1
       return load()
     },
-    /** empties the list without fetching (a new key follows) */
-    clear() {
-      generation += 1
-      list.value = []
-      pageNum.value = 1
-      loadData.value = false
-      noData.value = true
-    },
   }
 }
 
@@ -242,10 +234,6 @@ export function useInFlight(timeoutMs = 60000) {
         busy.value = false
       }).catch(() => undefined)
       return p
-    },
-    /** opens the control again early (e.g. once a refusal was shown) */
-    release() {
-      busy.value = false
     },
   }
 }
