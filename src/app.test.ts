@@ -4,6 +4,7 @@ import { scriptedOneTap, withOneTap, type ScriptedOneTap } from './test/onetap'
 import { App } from './app'
 import { state } from './framework/stack'
 import { settings } from './config'
+import { NETWORK_TEXT } from './api/http'
 import { envelope } from './platform/fake'
 
 const paths = () => state.stack.map((e) => e.route.path)
@@ -150,11 +151,11 @@ describe('one-tap carrier login', () => {
   })
 
   it.each([
-    ['getmobile refuses', 'getmobile', envelope(1, '服务繁忙', '')],
-    ['getmobile has no phone', 'getmobile', envelope(0, '', { code: 200, data: {} })],
-    ['getmobile cannot be sent', 'getmobile', 'fail' as const],
-    ['login cannot be sent', 'login', 'fail' as const],
-  ])('%s: the flow stops with nothing stored, and the next foreground event starts again', async (_n, op, reply) => {
+    ['getmobile refuses', 'getmobile', envelope(1, '服务繁忙', ''), []],
+    ['getmobile has no phone', 'getmobile', envelope(0, '', { code: 200, data: {} }), []],
+    ['getmobile cannot be sent', 'getmobile', 'fail' as const, [NETWORK_TEXT]],
+    ['login cannot be sent', 'login', 'fail' as const, [NETWORK_TEXT]],
+  ])('%s: the flow stops with nothing stored, and the next foreground event starts again', async (_n, op, reply, toasts) => {
     const app = await mountApp('/pages/index/index')
     app.fake.override(op, reply)
     p = scriptedOneTap()
@@ -164,7 +165,7 @@ describe('one-tap carrier login', () => {
     expect(app.fake.storage.get('userInfo')).toBe('')
     expect(paths()).toEqual(['pages/index/index'])
     expect(p.count('closeAuthController')).toBe(0)
-    expect(app.fake.toasts).toEqual([])
+    expect(app.fake.toasts.map((t) => t.title)).toEqual(toasts)
     App.onShow()
     await app.flush()
     expect(p.count('shouldQuickLogin')).toBe(2)

@@ -141,7 +141,7 @@ export const App = reactive({
     const run = flow
     const res = await getmobile(App.accessToken, App.token)
     if (run !== flow || !running) return
-    const reply = res && res.data && typeof res.data === 'object' ? res.data : null
+    const reply = res.ok ? res.data : null
     if (reply && Number(reply.code) === 500) {
       App.shouldQuickLogin()
       return

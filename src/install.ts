@@ -1,16 +1,8 @@
-// What every screen and component can reach: `util` and the globally
-// registered components (the login overlay among them).
+// What every screen and component can reach globally: the login overlay.
+// Screens reach `util` by importing it.
 import type { App as VueApp } from 'vue'
-import { util } from './common/js/util'
 import Authorize from './components/authorize/authorize.vue'
 
 export function install(app: VueApp): void {
-  app.config.globalProperties.util = util
   app.component('authorize', Authorize)
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    util: typeof util
-  }
 }

@@ -1,10 +1,10 @@
 // Service `address`: the member's shipping addresses.
-import { call } from './http'
+import { call, rows, maybe } from './http'
 import type { AddressRecord } from './goods'
 
 export type { AddressRecord }
 
-export const address_list = (userid: string) => call<AddressRecord[]>('address_list', { s: 'address', userid })
+export const address_list = (userid: string) => call('address_list', { s: 'address', userid }, 'POST', rows<AddressRecord>)
 
 /** Makes the address the member's default. */
 export const sel = (userid: string, address_id: string) => call('sel', { s: 'address', userid, address_id })
@@ -13,7 +13,7 @@ export const address_del = (userid: string, address_id: string) => call('address
 
 /** The record of `address_id` (GET); what comes for an empty id is the backend's. */
 export const address_read = (userid: string, address_id: string) =>
-  call<AddressRecord | '' | null>('address_edit', { s: 'address', userid, address_id }, 'GET')
+  call('address_edit', { s: 'address', userid, address_id }, 'GET', maybe<AddressRecord>)
 
 export interface AddressForm {
   name: string

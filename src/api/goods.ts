@@ -1,5 +1,5 @@
 // Service `goods`.
-import { call } from './http'
+import { call, record, maybe, rows, scalar } from './http'
 
 /** A shipping address record as the backend keeps it. */
 export interface AddressRecord {
@@ -28,17 +28,17 @@ export interface PayReply {
 }
 
 export const confirm = (userid: string, spec_id: string, buy_num: number | string, goods_id: string) =>
-  call<OrderPreview>('confirm', { s: 'goods', userid, spec_id, buy_num, goods_id })
+  call('confirm', { s: 'goods', userid, spec_id, buy_num, goods_id }, 'POST', record<OrderPreview>)
 
 /** `address_id` empty for the member's default; `data` empty when there is none. */
 export const get_address = (userid: string, address_id?: string) =>
-  call<AddressRecord | '' | null>('get_address', address_id === undefined ? { s: 'goods', userid } : { s: 'goods', userid, address_id })
+  call('get_address', address_id === undefined ? { s: 'goods', userid } : { s: 'goods', userid, address_id }, 'POST', maybe<AddressRecord>)
 
 /** Creates an order; the body keeps the caller's field order. `data` is the order number. */
 export const buy = (fields: { userid: string; spec_id?: string; buy_num?: number | string; address_id?: string }) =>
-  call<string>('buy', { s: 'goods', ...fields })
+  call('buy', { s: 'goods', ...fields }, 'POST', scalar)
 
-export const pay = (userid: string, order_num: string) => call<PayReply>('pay', { s: 'goods', userid, order_num })
+export const pay = (userid: string, order_num: string) => call('pay', { s: 'goods', userid, order_num }, 'POST', record<PayReply>)
 
 
 // --- local merchant goods detail: detail, spec footer, poster record, favourite ---
@@ -109,9 +109,23 @@ export interface GoodsPosterRecord {
   type: string | number
 }
 
-export const merch_goods_detail = (userid: string, id: string) => call<MerchGoodsDetail>('merch_goods_detail', { s: 'goods', userid, id })
-export const get_merch_goods_spec = (userid: string, spec_id: string) => call<{ btn: FooterRecord }>('get_merch_goods_spec', { s: 'goods', userid, spec_id })
-export const get_poster = (id: string, userid: string) => call<GoodsPosterRecord>('get_poster', { s: 'goods', id, userid })
+/** A detail without its goods record is not a detail. */
+export const merch_goods_detail = (userid: string, id: string) =>
+  call('merch_goods_detail', { s: 'goods', userid, id }, 'POST', (d) => {
+    const r = record<MerchGoodsDetail>(d)
+    const info = r && record<LocalGoodsInfo>(r.goods_info)
+    if (!r || !info) return undefined
+    return {
+      ...r,
+      goods_info: { ...info, goods_banner: Array.isArray(info.goods_banner) ? info.goods_banner.map(String) : [], tag: Array.isArray(info.tag) ? info.tag.map(String) : [] },
+      merch_info: maybe<MerchInfo>(r.merch_info) ?? {},
+      goods_specs: rows<MerchSpec>(r.goods_specs),
+      level_name: Array.isArray(r.level_name) ? r.level_name.map(String) : [],
+    }
+  })
+export const get_merch_goods_spec = (userid: string, spec_id: string) =>
+  call('get_merch_goods_spec', { s: 'goods', userid, spec_id }, 'POST', (d) => ({ btn: maybe<FooterRecord>(maybe<{ btn?: unknown }>(d)?.btn) ?? {} }))
+export const get_poster = (id: string, userid: string) => call('get_poster', { s: 'goods', id, userid }, 'POST', record<GoodsPosterRecord>)
 /** Favourite toggle; `data` 1 means it is now a favourite. Kinds: 1 brand voucher, 2 local goods, 3 recharge category, 4 card. */
 export const favorite = (userid: string, fid: string, type: number | string) => call<unknown>('favorite', { s: 'goods', userid, fid, type })
 

@@ -1,5 +1,14 @@
-// One typed call per backend operation, built on `util.request`.
-import { util, type Fields } from '../common/js/util'
+// One typed call per backend operation. Every call settles: with the reply,
+// a refusal (`errno` 1) or a failure (transport, or a reply that is not the
+// envelope), so no screen waits for ever.
+import { platform } from '../platform'
+import { request, type Fields } from './transport'
+import { eq } from '../common/js/loose'
+
+export type { Fields }
+
+export const NETWORK_TEXT = '网络异常，请稍后重试'
+export const FALLBACK_TEXT = '操作失败，请稍后重试'
 
 export interface Envelope<T = unknown> {
   errno: number | string
@@ -7,41 +16,120 @@ export interface Envelope<T = unknown> {
   data: T
 }
 
+export interface Ok<T> {
+  ok: true
+  refused: false
+  errno: number | string
+  message: string
+  data: T
+}
+
+export interface Refused {
+  ok: false
+  refused: true
+  errno: number | string
+  message: string
+  data: unknown
+}
+
+export interface Failed {
+  ok: false
+  refused: false
+  /** the text to show: the network text, or the fallback for a reply of the wrong shape */
+  message: string
+  data?: undefined
+  errno?: undefined
+}
+
+export type Reply<T> = Ok<T> | Refused | Failed
+export type NotOk = Refused | Failed
+
+/** Reads the operation's `data`; undefined means the reply is not of the expected shape. */
+export type Shape<T> = (data: unknown) => T | undefined
+
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** Rows of a list: anything but a list is no rows; entries that are not records are dropped. */
+export function rows<R>(d: unknown): R[] {
+  return Array.isArray(d) ? (d.filter(isObject) as R[]) : []
+}
+
+/** Rows under `key` of the payload. */
+export const rowsAt =
+  <R>(key: string): Shape<R[]> =>
+  (d) =>
+    rows<R>(isObject(d) ? d[key] : undefined)
+
+/** A record; anything else makes the reply unusable. */
+export function record<R>(d: unknown): R | undefined {
+  return isObject(d) ? (d as R) : undefined
+}
+
+/** A record, or null where the backend sends none (empty text, null). */
+export function maybe<R>(d: unknown): R | null {
+  return isObject(d) ? (d as R) : null
+}
+
+/** A number or numeric text the backend sends as `data`; anything else counts as none (''). */
+export const scalar: Shape<string | number> = (d) => (typeof d === 'number' || typeof d === 'string' ? d : '')
+
+/** The text a member sees for a call that did not go through. */
+export function say(r: NotOk): string {
+  const m = typeof r.message === 'string' ? r.message.trim() : ''
+  return m || FALLBACK_TEXT
+}
+
+// A burst of failed calls (the network is down) is said once.
+let lastFailureToast = -Infinity
+function sayFailure(): void {
+  const now = Date.now()
+  if (now - lastFailureToast < 2000) return
+  lastFailureToast = now
+  platform().ui.toast({ title: NETWORK_TEXT, icon: 'none', duration: 1500 })
+}
+
+/** For tests: the next failure is said again. */
+export function forgetFailureToast(): void {
+  lastFailureToast = -Infinity
+}
+
+function failed(action: string, fields: Fields, why: unknown, message = NETWORK_TEXT): Failed {
+  console.warn(`[api] ${action}/${String(fields.s)} failed:`, why instanceof Error ? why.message : why)
+  if (message === NETWORK_TEXT) sayFailure()
+  return { ok: false, refused: false, message }
+}
+
 /**
- * Calls `action` and resolves with the reply envelope; rejects when the
- * request did not go through or the reply is not the envelope.
+ * Calls `action` with form fields and settles with its reply. A transport
+ * failure or a reply that is not the envelope is logged, said once as the
+ * network text, and settles as a failure.
  */
-export function attempt<T = unknown>(action: string, data: Fields, method: 'GET' | 'POST' = 'POST'): Promise<Envelope<T>> {
-  return new Promise((resolve, reject) => {
-    util.request({
+export function call<T = unknown>(action: string, fields: Fields, method: 'GET' | 'POST' = 'POST', shape?: Shape<T>): Promise<Reply<T>> {
+  return new Promise((resolve) => {
+    request({
       url: 'entry/wxapp/' + action,
-      data,
+      data: fields,
       method,
       success: (res) => {
-        const env = res.data
-        if (env && typeof env === 'object' && 'errno' in env) resolve(env as Envelope<T>)
-        else reject(new Error(`${action}/${String(data.s)}: reply is not an envelope (${res.statusCode})`))
+        const env = res.data as Partial<Envelope> | null
+        if (!isObject(env) || !('errno' in env)) {
+          resolve(failed(action, fields, `reply is not an envelope (HTTP ${res.statusCode})`))
+          return
+        }
+        const message = typeof env.message === 'string' ? env.message : env.message === undefined || env.message === null ? '' : String(env.message)
+        const errno = env.errno as number | string
+        if (eq(errno, 1)) {
+          resolve({ ok: false, refused: true, errno, message, data: env.data })
+          return
+        }
+        const data = shape ? shape(env.data) : (env.data as T)
+        if (data === undefined && shape) {
+          resolve(failed(action, fields, 'reply data is not of the expected shape', FALLBACK_TEXT))
+          return
+        }
+        resolve({ ok: true, refused: false, errno, message, data: data as T })
       },
-      fail: (err) => reject(err),
+      fail: (err) => resolve(failed(action, fields, err)),
     })
-  })
-}
-
-/**
- * Calls `action` and resolves with the reply envelope. A transport failure
- * (or a reply that is not the envelope) is logged and the promise stays
- * pending, so the screen stays as it was.
- */
-export function call<T = unknown>(action: string, data: Fields, method: 'GET' | 'POST' = 'POST'): Promise<Envelope<T>> {
-  return new Promise((resolve) => {
-    attempt<T>(action, data, method).then(resolve, (err) => console.warn(`[api] ${action}/${String(data.s)} failed`, err))
-  })
-}
-
-/** Like `call`, but a failure resolves null (after logging it), so a flow knows it has ended. */
-export function callOrNull<T = unknown>(action: string, data: Fields, method: 'GET' | 'POST' = 'POST'): Promise<Envelope<T> | null> {
-  return attempt<T>(action, data, method).catch((err) => {
-    console.warn(`[api] ${action}/${String(data.s)} failed`, err)
-    return null
   })
 }

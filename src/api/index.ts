@@ -1,5 +1,5 @@
 // Service `index`.
-import { call } from './http'
+import { call, rows, rowsAt, record, maybe, scalar, type Shape } from './http'
 
 export interface BasicRecord {
   title?: string
@@ -21,7 +21,7 @@ export interface BasicRecord {
   [k: string]: unknown
 }
 
-export const basic = () => call<BasicRecord>('basic', { s: 'index' })
+export const basic = () => call('basic', { s: 'index' }, 'POST', record<BasicRecord>)
 
 /** A link record of banners, grids, menus and navigation lists. */
 export interface LinkRecord {
@@ -105,14 +105,37 @@ export interface FreeSettings {
 
 export type Coords = { lat: string | number; lng: string | number }
 
-export const headnavcate = () => call<{ name: string; [k: string]: unknown }[]>('headnavcate', { s: 'index' })
-export const banner = () => call<{ banner: LinkRecord[] }>('banner', { s: 'index' })
-export const headnav = () => call<{ headnav: { list: GridItem[] }[] }>('headnav', { s: 'index' })
-export const indexCategory = () => call<FeedTab[]>('indexCategory', { s: 'index' })
-export const headImgNav = () => call<{ headImgNav: { list: PictureItem[] }[] }>('headImgNav', { s: 'index' })
-export const get_curid = () => call<string | number>('get_curid', { s: 'index' })
-export const get_near = (at: Coords, page: number) => call<DealCard[]>('get_near', { s: 'index', lat: at.lat, lng: at.lng, page })
+/** A page of a grid: its entries, always a list. */
+export interface GridPage<T> {
+  list: T[]
+  [k: string]: unknown
+}
+
+/** Pages of a grid under `key`, each with its `list` as a list. */
+const pagesAt =
+  <T>(key: string): Shape<GridPage<T>[]> =>
+  (d) =>
+    rows<Record<string, unknown>>(maybe<Record<string, unknown>>(d)?.[key]).map((p) => ({ ...p, list: rows<T>(p.list) }))
+
+/** The feed of the "xp" tag comes with its card style; other tags send the rows alone. */
+export interface MerchFeed {
+  list: (DealCard | GoodsCard)[]
+  shop_css?: string | number
+}
+const merchFeed: Shape<MerchFeed> = (d) => {
+  if (Array.isArray(d)) return { list: rows(d) }
+  const box = maybe<{ list?: unknown; shop_css?: string | number }>(d)
+  return box ? { list: rows(box.list), shop_css: box.shop_css } : { list: [] }
+}
+
+export const headnavcate = () => call('headnavcate', { s: 'index' }, 'POST', rows<{ name?: string; [k: string]: unknown }>)
+export const banner = () => call('banner', { s: 'index' }, 'POST', rowsAt<LinkRecord>('banner'))
+export const headnav = () => call('headnav', { s: 'index' }, 'POST', pagesAt<GridItem>('headnav'))
+export const indexCategory = () => call('indexCategory', { s: 'index' }, 'POST', rows<FeedTab>)
+export const headImgNav = () => call('headImgNav', { s: 'index' }, 'POST', pagesAt<PictureItem>('headImgNav'))
+export const get_curid = () => call('get_curid', { s: 'index' }, 'POST', scalar)
+export const get_near = (at: Coords, page: number) => call('get_near', { s: 'index', lat: at.lat, lng: at.lng, page }, 'POST', rows<DealCard>)
 export const get_merch = (at: Coords, page: number, type: string | number, tag: string, userid: string) =>
-  call<DealCard[] | { list: GoodsCard[]; shop_css: string | number }>('get_merch', { s: 'index', lat: at.lat, lng: at.lng, page, type, tag, userid })
-export const freeset = () => call<FreeSettings>('freeset', { s: 'index' })
-export const get_msg_num = (userid: string) => call<string | number>('get_msg_num', { s: 'index', userid })
+  call('get_merch', { s: 'index', lat: at.lat, lng: at.lng, page, type, tag, userid }, 'POST', merchFeed)
+export const freeset = () => call('freeset', { s: 'index' }, 'POST', maybe<FreeSettings>)
+export const get_msg_num = (userid: string) => call('get_msg_num', { s: 'index', userid }, 'POST', scalar)

@@ -1,5 +1,5 @@
 // Service `merch`.
-import { call } from './http'
+import { call, maybe } from './http'
 
 /** The write-off record of an order, with the caller's role. */
 export interface WriteOffRecord {
@@ -15,7 +15,7 @@ export interface WriteOffRecord {
 }
 
 export const verification = (userid: string, order_num: string) =>
-  call<WriteOffRecord | ''>('verification', { s: 'merch', userid, order_num }, 'GET')
+  call('verification', { s: 'merch', userid, order_num }, 'GET', maybe<WriteOffRecord>)
 
 export const verificationPost = (userid: string, order_num: string) =>
   call<unknown>('verification', { s: 'merch', userid, order_num }, 'POST')

@@ -1,5 +1,5 @@
 // Service `mobile`: phone sign-in (one-tap, SMS code, WeChat app) and the agreements.
-import { callOrNull } from './http'
+import { call, maybe, type Shape } from './http'
 
 /** A signed-in member: `id` is the backend's user id. */
 export interface LoginReply {
@@ -18,23 +18,21 @@ export interface ServicesReply {
   service_policy?: string
 }
 
-// A transport failure resolves null, so a sign-in flow knows it has ended
-// and a button can be used again.
-const send = <T>(action: string, data: Record<string, unknown>) => callOrNull<T>(action, data)
+const send = <T>(action: string, data: Record<string, unknown>, shape?: Shape<T>) => call<T>(action, data, 'POST', shape)
 
 /** The phone number behind a pair of carrier tokens. */
-export const getmobile = (accessToken: string, token: string) => send<MobileReply>('getmobile', { s: 'mobile', accessToken, token })
+export const getmobile = (accessToken: string, token: string) => send('getmobile', { s: 'mobile', accessToken, token }, maybe<MobileReply>)
 
 /** One-tap road: the number `getmobile` gave, with the pair it was given for. */
 export const loginOneTap = (mobile: string, token: string, accessToken: string) =>
-  send<LoginReply>('login', { s: 'mobile', mobile, token, accessToken })
+  send('login', { s: 'mobile', mobile, token, accessToken }, maybe<LoginReply>)
 
 /** SMS road. */
-export const loginSms = (mobile: string, code: string) => send<LoginReply>('login', { s: 'mobile', mobile, code })
+export const loginSms = (mobile: string, code: string) => send('login', { s: 'mobile', mobile, code }, maybe<LoginReply>)
 
 /** WeChat app road. */
-export const loginWechat = (access_token: string, openid: string) => send<LoginReply>('login', { s: 'mobile', access_token, openid })
+export const loginWechat = (access_token: string, openid: string) => send('login', { s: 'mobile', access_token, openid }, maybe<LoginReply>)
 
 export const sendcode = (mobile: string) => send<unknown>('sendcode', { s: 'mobile', mobile })
 
-export const services = () => send<ServicesReply>('services', { s: 'mobile' })
+export const services = () => send('services', { s: 'mobile' }, maybe<ServicesReply>)

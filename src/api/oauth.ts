@@ -1,5 +1,5 @@
 // Service `oauth`: the WeChat session and the registration.
-import { attempt } from './http'
+import { call, maybe, scalar } from './http'
 
 export interface SessionData {
   openid?: string
@@ -7,11 +7,7 @@ export interface SessionData {
   [k: string]: unknown
 }
 
-// A transport failure rejects: the session login must know when a step did
-// not go out (the registration reports it as `login_fail`).
-const send = attempt
-
-export const jscode2session = (code: string) => send<SessionData>('jscode2session', { code, s: 'oauth' }, 'GET')
+export const jscode2session = (code: string) => call('jscode2session', { code, s: 'oauth' }, 'GET', maybe<SessionData>)
 
 export interface RegisterBody {
   openid: unknown
@@ -28,7 +24,7 @@ export interface RegisterBody {
 
 /** The body goes out in this order, after `s`. */
 export const register = (b: RegisterBody) =>
-  send<string | number>(
+  call(
     'register',
     {
       s: 'oauth',
@@ -44,4 +40,5 @@ export const register = (b: RegisterBody) =>
       platform: b.platform,
     },
     'POST',
+    scalar,
   )

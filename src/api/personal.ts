@@ -1,5 +1,5 @@
 // Service `personal`.
-import { call } from './http'
+import { call, rows, rowsAt, record, maybe } from './http'
 
 export interface UserDetail {
   headimgurl?: string
@@ -13,7 +13,9 @@ export interface UserDetail {
   [k: string]: unknown
 }
 
-export const userinfo = (userid: string) => call<{ userinfo: UserDetail }>('userinfo', { s: 'personal', userid })
+/** Signed out the backend sends no record: `userinfo` is then null. */
+export const userinfo = (userid: string) =>
+  call('userinfo', { s: 'personal', userid }, 'POST', (d) => ({ userinfo: maybe<UserDetail>(maybe<{ userinfo?: unknown }>(d)?.userinfo) }))
 
 /** A link record of the member centre's banners and menus. */
 export interface MenuEntry {
@@ -42,10 +44,11 @@ export interface Wallet {
   [k: string]: unknown
 }
 
-export const banner = () => call<{ banner?: MenuEntry[] }>('banner', { s: 'personal' })
-export const get_money = (userid: string) => call<Wallet>('get_money', { s: 'personal', userid })
-export const myTool = (userid: string) => call<{ myTool?: MenuEntry[] }>('myTool', { s: 'personal', userid })
-export const myService = () => call<{ myService?: MenuEntry[] }>('myService', { s: 'personal' })
+export const banner = () => call('banner', { s: 'personal' }, 'POST', rowsAt<MenuEntry>('banner'))
+/** Signed out there is no wallet: null. */
+export const get_money = (userid: string) => call('get_money', { s: 'personal', userid }, 'POST', maybe<Wallet>)
+export const myTool = (userid: string) => call('myTool', { s: 'personal', userid }, 'POST', rowsAt<MenuEntry>('myTool'))
+export const myService = () => call('myService', { s: 'personal' }, 'POST', rowsAt<MenuEntry>('myService'))
 export const setweixin = (userid: string, weixin: string) => call<unknown>('setweixin', { s: 'personal', userid, weixin })
 
 // ---- Member orders, card detail and refunds ----
@@ -73,7 +76,7 @@ export interface OrderRow {
 }
 
 export const order = (userid: string, type: string | number, status: number, pageNum: number) =>
-  call<OrderRow[]>('order', { s: 'personal', userid, type, status, pageNum })
+  call('order', { s: 'personal', userid, type, status, pageNum }, 'POST', rows<OrderRow>)
 
 export interface CardDetail {
   type?: string | number
@@ -83,7 +86,7 @@ export interface CardDetail {
   qrcode_list?: { goods?: string }[]
 }
 
-export const order_detail = (userid: string, order_num: string) => call<CardDetail>('order_detail', { s: 'personal', userid, order_num })
+export const order_detail = (userid: string, order_num: string) => call('order_detail', { s: 'personal', userid, order_num }, 'POST', record<CardDetail>)
 
 export interface RefundRecord {
   order_goods_info?: { goods_img?: string; goods_name?: string; spec_name?: string; goods_price?: string | number }
@@ -91,7 +94,7 @@ export interface RefundRecord {
   refund?: { id?: string | number; refund_type?: string; refund_desc?: string; status?: string | number } | ''
 }
 
-export const order_refund = (userid: string, order_num: string) => call<RefundRecord>('order_refund', { s: 'personal', userid, order_num })
+export const order_refund = (userid: string, order_num: string) => call('order_refund', { s: 'personal', userid, order_num }, 'POST', record<RefundRecord>)
 
 export const order_refund_apply = (userid: string, order_num: string, refund_type: string, refund_desc: string) =>
   call('order_refund', { s: 'personal', userid, away: 'apply', order_num, refund_type, refund_desc })

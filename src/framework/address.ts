@@ -1,45 +1,37 @@
-// The browser address mirrors the top screen; the browser's back button is
-// back by 1. History holds at most one extra entry, re-armed while there is
-// a screen to go back to.
+// The address bar mirrors the top screen; its back button is back by 1. The
+// history holds at most one extra entry, armed again while there is a screen
+// to go back to.
+import { platform } from '../platform'
 import { events, nav, state, topEntry, type Entry } from './stack'
 
 export function urlOf(e: Entry): string {
   return e.route.url + (e.query ? '?' + e.query : '')
 }
 
-/** The screen address a reload or a shared link asks for, if any. */
+/** The screen address a reload or a shared link asks for, as written, if any. */
 export function initialUrl(): string | null {
-  const fromState = (history.state as { url?: string } | null)?.url
-  if (fromState) return fromState
-  const h = location.hash.replace(/^#/, '')
-  return h.startsWith('/') ? decodeURI(h) : null
+  return platform().address.initial()
 }
 
 export function mirrorAddress(): void {
-  let armed = Boolean((history.state as { guard?: boolean } | null)?.guard)
+  const bar = platform().address
+  let armed = bar.armed()
   const write = () => {
     const t = topEntry()
     if (!t) return
     const url = urlOf(t)
-    const hash = '#' + url
-    if (state.stack.length > 1 && !armed) {
-      history.pushState({ url, guard: true }, '', hash)
-      armed = true
-    } else {
-      history.replaceState({ url, guard: armed }, '', hash)
-    }
+    const push = state.stack.length > 1 && !armed
+    bar.write(url, { push, armed: armed || push })
+    if (push) armed = true
   }
   events.changed.push(write)
-  window.addEventListener('popstate', (ev) => {
-    const typed = !(ev.state as { url?: string } | null)?.url
-    if (typed) {
-      // An address typed or followed in the browser opens that screen.
-      const h = location.hash.replace(/^#/, '')
-      armed = false
-      if (h.startsWith('/')) void nav.push(decodeURI(h))
+  bar.onPop((typed) => {
+    armed = false
+    // An address typed or followed in the browser opens that screen.
+    if (typed !== null) {
+      if (typed.startsWith('/')) void nav.push(typed)
       return
     }
-    armed = false
     if (state.stack.length > 1) void nav.back(1)
     else write()
   })

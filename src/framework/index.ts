@@ -1,9 +1,3 @@
 export { nav, state, current, settled, topEntry, liveEntries, type Entry, type ShareCard } from './stack'
 export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onPageScroll, onShareAppMessage, usePage, useTimers } from './lifecycle'
 export { routes, target } from './routes'
-import { util } from '../common/js/util'
-
-/** The one `util` of the app. */
-export function useUtil() {
-  return util
-}

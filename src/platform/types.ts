@@ -237,7 +237,20 @@ export interface Visibility {
   visible(): boolean
 }
 
+/** The shell's address bar: it mirrors the top screen, and its back button and typed addresses come back as moves. */
+export interface AddressBar {
+  /** the screen address the app was opened on, as written (not decoded), or null */
+  initial(): string | null
+  /** whether the current entry is the extra one that the back button pops */
+  armed(): boolean
+  /** writes `url` as the address; `push` adds the extra entry */
+  write(url: string, o: { push: boolean; armed: boolean }): void
+  /** the back button (`typed` null) or an address typed or followed by the member */
+  onPop(fn: (typed: string | null) => void): void
+}
+
 export interface Platform {
+  address: AddressBar
   storage: Storage
   http: Http
   ui: Ui

@@ -2,7 +2,9 @@
 import { beforeEach } from 'vitest'
 import { setPlatform } from '../platform'
 import { FakePlatform } from '../platform/fake'
+import { forgetFailureToast } from '../api/http'
 
 beforeEach(() => {
   setPlatform(new FakePlatform())
+  forgetFailureToast()
 })

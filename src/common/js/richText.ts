@@ -1,4 +1,6 @@
-// Rich text from the backend, cleaned before it is shown.
+// Rich text from the backend, cleaned before it is shown: content stays
+// (text formatting, pictures, safe links); scripts, handlers, forms and their
+// controls, style blocks and layers lifted out of their box go.
 import DOMPurify from 'dompurify'
 
 export interface RichTextOptions {
@@ -6,11 +8,18 @@ export interface RichTextOptions {
   fullWidthImages?: boolean
 }
 
+const CONTROLS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'style', 'link', 'meta', 'base']
+const LIFTED = /^(fixed|sticky|-webkit-sticky|absolute)$/i
+
 /** Sanitised HTML; sizing is applied to the parsed nodes, not to the raw text. */
 export function cleanHtml(html: unknown, o: RichTextOptions = {}): string {
   const raw = html === undefined || html === null ? '' : String(html)
   if (!raw) return ''
-  const body = DOMPurify.sanitize(raw, { RETURN_DOM: true }) as HTMLElement
+  const body = DOMPurify.sanitize(raw, { RETURN_DOM: true, FORBID_TAGS: CONTROLS, FORBID_ATTR: ['formaction', 'form'] }) as HTMLElement
+  body.querySelectorAll<HTMLElement>('[style]').forEach((el) => {
+    if (LIFTED.test(el.style.position.trim())) el.style.removeProperty('position')
+    if (!el.getAttribute('style')?.trim()) el.removeAttribute('style')
+  })
   if (o.fullWidthImages) {
     body.querySelectorAll('img').forEach((img) => {
       img.style.width = '100%'

@@ -4,7 +4,11 @@ import { mountApp, type Mounted } from '../../test/harness'
 import { routes } from '../../framework/routes'
 import { onLoad, onShow, onReachBottom } from '../../framework'
 import ListFooter from '../../components/common/ListFooter.vue'
-import { options_data, useLogin, useLevel, usePagedList, useRepeatGuard, getBasic, type BasicOptions } from './routines'
+import { options_data, useLevel, useRepeatGuard } from './routines'
+import { useLogin } from './login'
+import { usePagedList } from './paged'
+import { getBasic, type BasicOptions } from './basic'
+import { NETWORK_TEXT, type Reply } from '../../api/http'
 
 // A small list screen built from the shared routines: scene reading on load,
 // a filter row, a paged list with its footer, a guarded buy button and the
@@ -13,7 +17,8 @@ interface Asked {
   filter: string
   page: number
   userid: string
-  answer: (rows: number | string[]) => void
+  /** a number of rows the filter has in all, the rows themselves, or a failure */
+  answer: (rows: number | string[] | 'fail' | 'refuse') => void
 }
 let asked: Asked[] = []
 let acted = 0
@@ -30,18 +35,22 @@ function listScreen(pageSize = 10) {
     setup() {
       const scene = ref<Record<string, string>>({})
       const filter = ref('all')
-      const { login, login_btn, cancel, user_login, refresh } = useLogin(() => paged.reset())
+      const { login, login_btn, overlay, refresh } = useLogin(() => paged.reset())
       const { level, getLevel } = useLevel()
       const paged = usePagedList<string>({
         pageSize,
         key: () => filter.value,
         fetch: (page) =>
-          new Promise((resolve) => {
+          new Promise<Reply<string[]>>((resolve) => {
             const a: Asked = {
               filter: filter.value,
               page,
               userid: login.userid,
-              answer: (r) => resolve(typeof r === 'number' ? rows(a.filter, page, pageSize, r) : r),
+              answer: (r) => {
+                if (r === 'fail') return resolve({ ok: false, refused: false, message: NETWORK_TEXT })
+                if (r === 'refuse') return resolve({ ok: false, refused: true, errno: 1, message: '列表暂不可用', data: '' })
+                resolve({ ok: true, refused: false, errno: 0, message: '', data: typeof r === 'number' ? rows(a.filter, page, pageSize, r) : r })
+              },
             }
             asked.push(a)
             if (rowsOf) a.answer(rowsOf[a.filter] ?? 0)
@@ -68,15 +77,9 @@ function listScreen(pageSize = 10) {
           h('span', { class: 'level' }, String(level.value)),
           ...['all', 'hot'].map((f) => h('button', { class: 'tab-' + f, onClick: () => pick(f) }, f)),
           h('ul', paged.list.value.map((r) => h('li', r))),
-          h(ListFooter, { loadData: paged.loadData.value, noData: paged.noData.value }),
+          h(ListFooter, { list: paged.state }),
           h('button', { class: 'buy', onClick: buy }, '立即购买'),
-          h(resolveComponent('authorize') as never, {
-            auth: login.auth,
-            auth_type: login.auth_type,
-            appTitle: login.appTitle,
-            onCancel: cancel,
-            onUser_login: user_login,
-          }),
+          h(resolveComponent('authorize') as never, overlay.value),
         ])
     },
   })
@@ -173,6 +176,58 @@ describe('paged list', () => {
     expect(footer(app).text()).toBe('--- 我是底线 ---')
   })
 
+  it('one page at a time: reaching the bottom again while a page loads asks for nothing more', async () => {
+    rowsOf = null
+    const app = await open()
+    asked[0].answer(30)
+    await app.flush()
+    await app.reachBottom()
+    await app.reachBottom()
+    await app.reachBottom()
+    expect(asked.map((a) => a.page)).toEqual([1, 2])
+    asked[1].answer(30)
+    await app.flush()
+    await app.reachBottom()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
+    asked[2].answer(30)
+    await app.flush()
+    expect(items(app)).toEqual(rows('all', 1, 30, 30))
+  })
+
+  it.each([
+    ['a failed page', 'fail', NETWORK_TEXT],
+    ['a refused page', 'refuse', '列表暂不可用'],
+  ] as const)('%s is said in the footer, never as the end, and asked for again on the next reach of the bottom', async (_n, how, text) => {
+    rowsOf = null
+    const app = await open()
+    asked[0].answer(10)
+    await app.flush()
+    await app.reachBottom()
+    asked[1].answer(how)
+    await app.flush()
+    expect(footer(app).text()).toBe(text + '，点击重试')
+    expect(footer(app).text()).not.toContain('我是底线')
+    await app.reachBottom()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2])
+    asked[2].answer(20)
+    await app.flush()
+    expect(items(app)).toEqual(rows('all', 1, 20, 20))
+    expect(footer(app).text()).toBe('加载中...')
+  })
+
+  it('a tap on a failed footer asks for the same page again', async () => {
+    rowsOf = null
+    const app = await open()
+    asked[0].answer('fail')
+    await app.flush()
+    await footer(app).find('button').trigger('click')
+    await app.flush()
+    expect(asked.map((a) => a.page)).toEqual([1, 1])
+    asked[1].answer(3)
+    await app.flush()
+    expect(items(app)).toEqual(['all1', 'all2', 'all3'])
+  })
+
   it('a late reply of an earlier visit to the same filter is dropped too', async () => {
     rowsOf = null
     const app = await open()
@@ -265,7 +320,7 @@ describe('site settings', () => {
     return defineComponent({
       setup() {
         const title = ref('')
-        onLoad(() => void getBasic(o).then((res) => (title.value = String(res.data.title ?? ''))))
+        onLoad(() => void getBasic(o).then((res) => (title.value = res.ok ? String(res.data.title ?? '') : '')))
         return () => h('b', { class: 'title' }, title.value)
       },
     })

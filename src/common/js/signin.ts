@@ -1,22 +1,23 @@
 // What every sign-in road shares: the stored record, the home tab, the WeChat app road.
 import { platform } from '../../platform'
 import { loginWechat, type LoginReply } from '../../api/mobile'
-import type { Envelope } from '../../api/http'
-import { eq, isSet } from './loose'
+import { say, type Reply } from '../../api/http'
+import { isSet } from './loose'
+import { FALLBACK_TEXT } from '../../api/http'
 import { util } from './util'
 
 export const homeTab = '/pages/index/index'
 
 /**
  * Ends a sign-in on a `login` reply: a refusal (or a reply without a member id)
- * shows its message and stores nothing; otherwise "userInfo" = {userId} and the
- * home tab. Resolves true when the member is signed in.
+ * shows why and stores nothing; a failed request was said already. Otherwise
+ * "userInfo" = {userId} and the home tab. Resolves true when the member is signed in.
  */
-export async function finishLogin(res: Envelope<LoginReply> | null): Promise<boolean> {
-  if (!res) return false
-  const id = res.data && typeof res.data === 'object' ? res.data.id : undefined
-  if (eq(res.errno, 1) || !isSet(id)) {
-    if (res.message) util.toast(res.message, 'none')
+export async function finishLogin(res: Reply<LoginReply | null>): Promise<boolean> {
+  if (!res.ok && !res.refused) return false
+  const id = res.ok ? res.data?.id : undefined
+  if (!res.ok || !isSet(id)) {
+    util.toast(res.ok ? res.message || FALLBACK_TEXT : say(res), 'none')
     return false
   }
   platform().storage.set('userInfo', { userId: id })

@@ -1,86 +1,29 @@
 // `util`, the one service object of the app: backend URLs and requests,
 // uploads, payment, preview, navigation, toasts and location.
+import { platform, type ToastIcon, type Fix } from '../../platform'
+import { url, request, uploadFile, type Fields, type RequestOptions, type UploadTarget } from '../../api/transport'
 import { config } from '../../config'
-import { networkTimeout } from '../../app-config'
-import { platform, type HttpReply, type ToastIcon, type Fix } from '../../platform'
 import { nav } from '../../framework/stack'
 import { getUserInfo, getUserId } from './wxsession'
 
-export type Fields = Record<string, unknown>
-
-export interface RequestOptions {
-  url: string
-  data?: Fields
-  method?: 'GET' | 'POST' | 'get' | 'post'
-  success?: (res: HttpReply) => void
-  fail?: (err: unknown) => void
-  complete?: () => void
-}
+export type { Fields, RequestOptions }
 
 export interface UploadOptions {
-  data: { count: number; do: string; s: string; act?: string; userid?: string }
+  data: { count: number } & UploadTarget
   /** once per file: files done so far, the chosen paths, that file's address */
   success?: (done: number, paths: string[], address: string) => void
   /** once when the chain stops: index that failed, paths, last good address, refusal text */
   fail?: (index: number, paths: string[], last: string | never[], message?: string) => void
 }
 
-/** A field value as form text: nothing becomes empty text, never "undefined". */
-function text(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'object') return JSON.stringify(v)
-  return String(v)
-}
-
-function encode(data: Fields): string {
-  const p = new URLSearchParams()
-  for (const [k, v] of Object.entries(data)) p.append(k, text(v))
-  return p.toString()
-}
-
-function url(path?: string): string {
-  let u = `${config.siteroot}?i=${config.uniacid}&t=${config.multiid}&v=${config.version}&from=wxapp&m=${config.module}&`
-  if (!path) return u
-  const [c, a, d] = path.split('/')
-  if (c) u += 'c=' + c + '&'
-  if (a) u += 'a=' + a + '&'
-  if (d) u += 'do=' + d
-  return u
-}
-
-function request(o: RequestOptions): void {
-  let target = o.url.includes('http://') || o.url.includes('https://') ? o.url : url(o.url)
-  const method = (o.method || 'GET').toUpperCase() as 'GET' | 'POST'
-  const body = encode(o.data || {})
-  if (method === 'GET' && body) target += (target.includes('?') ? (/[?&]$/.test(target) ? '' : '&') : '?') + body
-  platform()
-    .http.request({
-      url: target,
-      method,
-      body: method === 'GET' ? undefined : body,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      timeout: networkTimeout.request,
-    })
-    .then(
-      (res) => o.success?.(res),
-      (err) => o.fail?.(err),
-    )
-    .finally(() => o.complete?.())
-}
-
-function uploadUrl(d: UploadOptions['data']): string {
-  return url() + 'c=entry&a=wxapp&do=' + d.do + '&s=' + d.s + (d.act ? '&act=' + d.act : '')
-}
-
 /** Uploads file `index` of `paths`, then the next; stops at the first failure. */
 function loadimgList(o: UploadOptions, index: number, paths: string[], last: string | never[]): void {
-  platform()
-    .http.upload({ url: uploadUrl(o.data), filePath: paths[index], name: 'image', formData: { userid: text(o.data.userid) }, timeout: networkTimeout.uploadFile })
+  uploadFile(o.data, paths[index])
     .then(
-      (res) => {
+      (body) => {
         let env: { errno?: unknown; message?: unknown; data?: unknown } | null = null
         try {
-          env = JSON.parse(res.data)
+          env = JSON.parse(body)
         } catch {
           env = null
         }
@@ -106,13 +49,24 @@ function unloadImg(o: UploadOptions): void {
     })
 }
 
-function wxpay(o: { payData: unknown; success?: () => void }): void {
-  platform()
-    .payment.pay(o.payData)
-    .then(
-      () => o.success?.(),
-      (err) => console.info('[pay] not paid:', err instanceof Error ? err.message : err),
-    )
+/** Pays; resolves true once paid (after `success`), false when cancelled or failed. */
+function wxpay(o: { payData: unknown; success?: () => void }): Promise<boolean> {
+  let paying: Promise<unknown>
+  try {
+    paying = Promise.resolve(platform().payment.pay(o.payData))
+  } catch (err) {
+    paying = Promise.reject(err)
+  }
+  return paying.then(
+    () => {
+      o.success?.()
+      return true
+    },
+    (err) => {
+      console.info('[pay] not paid:', err instanceof Error ? err.message : err)
+      return false
+    },
+  )
 }
 
 /** Preview of a tapped image: its `data-preview` address, else its own source. */

@@ -3,6 +3,7 @@
 // only the last counts as signed in.
 import { platform } from '../../platform'
 import { jscode2session, register, type SessionData } from '../../api/oauth'
+import { FALLBACK_TEXT, say } from '../../api/http'
 import { eq, isSet } from './loose'
 
 export interface WxInfo {
@@ -87,15 +88,9 @@ async function run(h: LoginHandlers): Promise<void> {
     return
   }
 
-  let res
-  try {
-    res = await jscode2session(code)
-  } catch (err) {
-    console.warn('[login] jscode2session failed', err)
-    return
-  }
-  if (!eq(res.errno, 0)) return
-  record.sessionData = (res.data ?? '') as SessionData | ''
+  const res = await jscode2session(code)
+  if (!res.ok || !eq(res.errno, 0)) return
+  record.sessionData = res.data ?? ''
   save(record)
   return readProfile(record, h)
 }
@@ -123,31 +118,28 @@ export function getUserId(record: SessionRecord, h: LoginHandlers): Promise<void
 async function registerRecord(record: SessionRecord, h: LoginHandlers): Promise<void> {
   const s = (record.sessionData || {}) as SessionData
   const w = (record.wxInfo || {}) as WxInfo
-  let res
-  try {
-    res = await register({
-      openid: s.openid,
-      unionid: s.unionid,
-      avatar: w.avatarUrl,
-      nickname: w.nickName,
-      gender: w.gender,
-      country: w.country,
-      province: w.province,
-      city: w.city,
-      pid: storedText('pid'),
-      platform: storedText('platform'),
-    })
-  } catch (err) {
-    console.warn('[login] register failed', err)
+  const res = await register({
+    openid: s.openid,
+    unionid: s.unionid,
+    avatar: w.avatarUrl,
+    nickname: w.nickName,
+    gender: w.gender,
+    country: w.country,
+    province: w.province,
+    city: w.city,
+    pid: storedText('pid'),
+    platform: storedText('platform'),
+  })
+  if (!res.ok && !res.refused) {
     h.login_fail?.(record)
     return
   }
-  if (eq(res.errno, 0)) {
+  if (res.ok && eq(res.errno, 0)) {
     record.userId = res.data
     save(record)
     h.login_success?.(record)
     return
   }
   // A refusal is not a login: say why and leave the overlay open.
-  platform().ui.toast({ title: String(res.message ?? ''), icon: 'none', duration: 1000 })
+  platform().ui.toast({ title: res.ok ? res.message || FALLBACK_TEXT : say(res), icon: 'none', duration: 1000 })
 }

@@ -3,7 +3,8 @@ import { defineComponent, h, resolveComponent } from 'vue'
 import { mountApp, type Mounted } from '../../test/harness'
 import { routes } from '../../framework/routes'
 import { onLoad } from '../../framework'
-import { useLogin } from '../../common/js/routines'
+import { useLogin } from '../../common/js/login'
+import { NETWORK_TEXT } from '../../api/http'
 import { envelope } from '../../platform/fake'
 import { member } from '../../../mock/db'
 
@@ -13,7 +14,7 @@ let reloads: string[] = []
 function memberScreen(auth = 'userLogin') {
   return defineComponent({
     setup() {
-      const { login, login_btn, cancel, user_login } = useLogin((id) => reloads.push(id))
+      const { login, login_btn, overlay } = useLogin((id) => reloads.push(id))
       onLoad(() => {
         if (auth === 'address') {
           login.auth = 'address'
@@ -23,13 +24,7 @@ function memberScreen(auth = 'userLogin') {
       return () =>
         h('div', [
           h('span', { class: 'uid' }, login.userid),
-          h(resolveComponent('authorize') as never, {
-            auth: login.auth,
-            auth_type: login.auth_type,
-            appTitle: login.appTitle,
-            onCancel: cancel,
-            onUser_login: user_login,
-          }),
+          h(resolveComponent('authorize') as never, overlay.value),
         ])
     },
   })
@@ -169,7 +164,7 @@ describe('login overlay, "userLogin" panel', () => {
 
   it.each([
     ['refused', envelope(1, '该微信号已绑定其他账号'), '该微信号已绑定其他账号'],
-    ['not sent', 'fail' as const, undefined],
+    ['not sent', 'fail' as const, NETWORK_TEXT],
   ])('a registration %s keeps the overlay open, reports no login and leaves the record without userId', async (_n, reply, toast) => {
     const app = await open()
     app.fake.override('register/oauth', reply)
@@ -180,22 +175,23 @@ describe('login overlay, "userLogin" panel', () => {
     const record = stored(app) as Record<string, unknown>
     expect(record.wxInfo).toBeTruthy()
     expect('userId' in record).toBe(false)
-    expect(app.fake.toasts).toEqual(toast ? [{ title: toast, icon: 'none', duration: 1000 }] : [])
+    expect(app.fake.toasts.map((t) => t.title)).toEqual([toast])
     // the flow has ended, so "允许" works again
     await allow(app)
     expect(reloads.length).toBe(1)
   })
 
   it.each([
-    ['refused', envelope(1, 'code无效')],
-    ['not sent', 'fail' as const],
-  ])('a session request %s ends quietly and stores nothing', async (_n, reply) => {
+    ['refused', envelope(1, 'code无效'), []],
+    ['not sent', 'fail' as const, [NETWORK_TEXT]],
+  ])('a session request %s ends, says only a network failure and stores nothing', async (_n, reply, toasts) => {
     const app = await open()
     app.fake.override('jscode2session/oauth', reply)
     await allow(app)
     expect(stored(app)).toBe('')
     expect(app.fake.sent('register').length).toBe(0)
-    expect(app.fake.toasts.length + app.fake.modals.length).toBe(0)
+    expect(app.fake.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(app.fake.modals).toEqual([])
     expect(overlay(app).exists()).toBe(true)
   })
 

@@ -41,18 +41,45 @@ describe('home tab: load and show', () => {
     expect(actions(app).slice(-3)).toEqual(['get_near', 'get_msg_num', 'userinfo'])
   })
 
-  it('a failed basic keeps the lists from being asked for; a failed get_curid keeps the feed', async () => {
+  // What each part of the first start shows; a failed call costs its own part only.
+  const parts: Record<string, (app: Mounted) => boolean> = {
+    title: (app) => app.top().find('.nav-title').text() === '栖岚优享',
+    banners: (app) => app.top().findAll('.banner-list-item').length > 0,
+    grid: (app) => app.top().find('.home-cate').findAll('img').length > 0,
+    tabs: (app) => app.top().findAll('.tab-list-item').length > 0,
+    feed: (app) => cards(app).length > 0,
+    badge: (app) => app.top().find('.home-badge').exists(),
+  }
+  it.each([
+    ['basic', ['title']],
+    ['banner', ['banners']],
+    ['headnav', ['grid']],
+    ['indexCategory', ['tabs']],
+    ['get_curid', []],
+    ['get_near', ['feed']],
+    ['get_msg_num', ['badge']],
+  ])('a first start with %s failing shows everything else and says the failure once', async (op, lost) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { fake } = await import('../../test/harness')
-    fake().override('basic', 'fail')
-    fake().override('get_curid', 'fail')
+    fake().override(op, 'fail')
     const app = await mountApp('/pages/index/index', member)
-    expect(actions(app).sort()).toEqual(['basic', 'freeset', 'get_curid', 'headnavcate'])
-    expect(app.top().find('.list-footer').exists()).toBe(false)
-    // The next show goes through.
+    for (const [name, shows] of Object.entries(parts)) expect(shows(app), name).toBe(!lost.includes(name))
+    expect(app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    if (op === 'get_near') expect(footer(app)).toBe('网络异常，请稍后重试，点击重试')
+    warn.mockRestore()
+  })
+
+  it('every call of the first start failing leaves a usable screen that loads on the next show', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { fake } = await import('../../test/harness')
+    fake().everyRequest = 'fail'
+    const app = await mountApp('/pages/index/index', member)
+    expect(app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    expect(app.top().find('.home-bar').exists()).toBe(true)
+    app.fake.everyRequest = null
     await app.background()
     await app.foreground()
-    expect(app.fake.sent('get_near').length).toBe(1)
+    expect(cards(app).length).toBe(6)
     warn.mockRestore()
   })
 

@@ -151,6 +151,7 @@ describe('local goods detail', () => {
   })
 
   it('the star toggles the favourite; a refusal keeps it as it was', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await open()
     const star = () => app.top().find('.ld-fav')
     await star().trigger('click')
@@ -162,9 +163,24 @@ describe('local goods detail', () => {
     await flush()
     expect(star().classes()).toContain('on')
     expect(app.fake.lastToast()).toBe('操作太频繁')
+    vi.advanceTimersByTime(1000)
     await star().trigger('click')
     await flush()
     expect(star().classes()).not.toContain('on')
+  })
+
+  it('one toggle at a time: the star shows what the backend last confirmed', async () => {
+    const app = await open()
+    app.fake.holdAll = true
+    const star = () => app.top().find('.ld-fav')
+    await star().trigger('click')
+    await star().trigger('click')
+    await star().trigger('click')
+    await flush()
+    expect(app.fake.held.map((h) => h.req.action)).toEqual(['favorite'])
+    app.fake.held[0].release()
+    await flush()
+    expect(star().classes()).toContain('on')
   })
 
   it('a store voucher is bought and paid here and lands on the merchant orders', async () => {

@@ -124,37 +124,45 @@ describe('SMS login screen', () => {
     expect(s.codeBtn().text()).toBe('等待57S')
   })
 
-  it('a refused code request shows its message, starts no countdown and leaves the button usable', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  it('a refused code request shows its message, starts no countdown and opens the button once the message has shown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     const s = await open()
     s.app.fake.override('sendcode', envelope(1, '今日发送次数已达上限'))
     await s.type('13800000001')
     await s.tapCode()
     expect(s.app.fake.toasts).toEqual([{ title: '今日发送次数已达上限', icon: 'none', duration: 1000 }])
-    expect(vi.getTimerCount()).toBe(0)
+    // no countdown: only the timer that opens the button again
+    expect(vi.getTimerCount()).toBe(1)
     expect(s.codeBtn().text()).toBe('获取验证码')
     expect(s.codeBtn().classes()).not.toContain('waiting')
+    await s.tapCode()
+    expect(s.app.fake.sent('sendcode').length).toBe(1)
+    vi.advanceTimersByTime(1000)
     await s.tapCode()
     expect(s.app.fake.sent('sendcode').length).toBe(2)
   })
 
-  it('a failed code request shows nothing and the button stays usable', async () => {
+  it('a failed code request says the network failed and the button is usable again at once', async () => {
     const s = await open()
     s.app.fake.override('sendcode', 'fail')
     await s.type('13800000001')
     await s.tapCode()
-    expect(s.app.fake.toasts).toEqual([])
+    expect(s.app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
     await s.tapCode()
     expect(s.app.fake.sent('sendcode').length).toBe(2)
   })
 
-  it('a wrong code is refused with its message; the fields keep what was typed', async () => {
+  it('a wrong code is refused with its message; the fields keep what was typed; taps while it shows send nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const s = await open()
     await s.type('13800000001')
     await s.tapCode()
     await s.app.top().find('.code input').setValue('654321')
     await s.tick()
     await s.tapLogin()
+    await s.tapLogin()
+    await s.tapLogin()
+    expect(s.app.fake.sent('login').length).toBe(1)
     expect(s.app.fake.lastToast()).toBe('验证码错误，请重新输入')
     expect(s.app.fake.toasts.at(-1)?.icon).toBe('none')
     expect(s.app.fake.storage.get('userInfo')).toBe('')
@@ -164,6 +172,7 @@ describe('SMS login screen', () => {
 
     // Corrected, the same screen signs in.
     await s.app.top().find('.code input').setValue('123456')
+    vi.advanceTimersByTime(1000)
     await s.tapLogin()
     expect(s.app.fake.storage.get('userInfo')).toEqual({ userId: '1' })
   })

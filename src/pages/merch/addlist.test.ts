@@ -1,11 +1,14 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import { mountApp } from '../../test/harness'
 import { envelope } from '../../platform/fake'
 import { topEntry, state } from '../../framework/stack'
 
 const asMember = (id: string) => ({ userInfo: { userId: id } })
 const LIST = '/pages/merch/addlist?spec_id=1031&goods_id=103&buy_num=2&type=merch'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+// The list's pauses run on fake timers: a test moves time on itself.
+beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => void vi.useRealTimers())
 
 async function open(url = LIST, member = '3') {
   const app = await mountApp(url, asMember(member))
@@ -42,6 +45,7 @@ describe('address list', () => {
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '该地址有未完成的订单', icon: 'none' })
     expect(rows()).toHaveLength(2)
 
+    vi.advanceTimersByTime(1000)
     await app.top().findAll('.del-btn')[1].trigger('click')
     await app.flush()
     expect(app.fake.sent('address_del').at(-1)!.body).toEqual([['s', 'address'], ['userid', '3'], ['address_id', '503']])
@@ -61,14 +65,14 @@ describe('address list', () => {
     expect(rows()[1].find('.marker').classes()).toContain('on')
     expect(rows()[0].find('.marker').classes()).not.toContain('on')
     expect(app.path()).toBe('pages/merch/addlist')
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(550)
     await app.flush()
     expect(state.stack.map((e) => e.route.path)).toEqual(['pages/merch/order', 'pages/merch/order'])
     expect(topEntry()!.query).toBe('spec_id=1031&goods_id=103&buy_num=2&address_id=503')
     expect(app.top().find('.addr-contact').text()).toContain('王妈妈')
     // the second tap moves nothing further
     const first = topEntry()!.id
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(550)
     await app.flush()
     expect(topEntry()!.id).toBe(first)
   })
@@ -76,7 +80,7 @@ describe('address list', () => {
   it('in points mode a choice leads back to the points confirmation with goods_id only', async () => {
     const { app, rows } = await open('/pages/merch/addlist?goods_id=7&type=point')
     await rows()[1].trigger('click')
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(550)
     await app.flush()
     expect(app.path()).toBe('moduleorin/pages/confirm')
     expect(topEntry()!.query).toBe('goods_id=7')
@@ -86,7 +90,7 @@ describe('address list', () => {
     const { app, rows } = await open()
     app.fake.override('sel/address', envelope(1, '收货地址不存在'))
     await rows()[1].trigger('click')
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(550)
     await app.flush()
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '收货地址不存在', icon: 'none' })
     expect(rows()[0].find('.marker').classes()).toContain('on')

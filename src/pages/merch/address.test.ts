@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, type Mounted } from '../../test/harness'
 import { envelope } from '../../platform/fake'
 import { topEntry, state } from '../../framework/stack'
@@ -24,6 +24,8 @@ const save = async (app: Mounted) => {
   await app.top().find('.save').trigger('click')
   await app.flush()
 }
+
+afterEach(() => void vi.useRealTimers())
 
 describe('address form', () => {
   it.each([
@@ -94,6 +96,7 @@ describe('address form', () => {
   })
 
   it('a refused save keeps the form and what was typed; one tap sends one save', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await mountApp(NEW, asMember('2'))
     await fill(app, { name: '公司前台', tel: '13911112222', region: true, address: '文三路 90 号' })
     app.fake.holdAll = true
@@ -110,7 +113,40 @@ describe('address form', () => {
     expect((app.top().find('input[placeholder="请填写收货人姓名"]').element as HTMLInputElement).value).toBe('公司前台')
     expect((app.top().find('textarea').element as HTMLTextAreaElement).value).toBe('文三路 90 号')
     expect(app.top().find('.region-text').text()).toBe('北京市/北京市/东城区')
+    // taps while the refusal shows send nothing; once it has shown, the next one saves
+    await save(app)
+    expect(app.fake.sent('address_edit').filter((r) => r.method === 'POST')).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
     await save(app)
     expect(app.path()).toBe('pages/merch/addlist')
+  })
+
+  it('a triple tap with a quick reply stores one address: the button stays closed until the list has opened', async () => {
+    const app = await mountApp(NEW, asMember('2'))
+    await fill(app, { name: '公司前台', tel: '13911112222', region: true, address: '文三路 90 号' })
+    const btn = app.top().find('.save')
+    await btn.trigger('click')
+    await btn.trigger('click')
+    await btn.trigger('click')
+    await app.flush()
+    expect(app.fake.sent('address_edit').filter((r) => r.method === 'POST')).toHaveLength(1)
+    expect(state.stack.map((e) => e.route.path)).toEqual(['pages/merch/addlist'])
+    expect(app.top().findAll('.addr-row').filter((r) => r.text().includes('公司前台'))).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', envelope(1, '地址不存在'), '地址不存在'],
+    ['not answered', 'fail' as const, '网络异常，请稍后重试'],
+  ])('an address whose read is %s cannot be saved over: the form is replaced by why, and a retry brings it back', async (_n, reply, why) => {
+    const { fake } = await import('../../test/harness')
+    fake().override('address_edit/address', reply)
+    const app = await mountApp('/pages/merch/address?spec_id=&goods_id=7&buy_num=&address_id=503&type=point', asMember('3'))
+    expect(app.top().text()).toContain(why)
+    expect(app.top().find('.save').exists()).toBe(false)
+    expect(app.top().find('input').exists()).toBe(false)
+    await app.top().find('.load-failed-retry').trigger('click')
+    await app.flush()
+    expect((app.top().find('input[placeholder="请填写收货人姓名"]').element as HTMLInputElement).value).toBe('王妈妈')
+    expect(app.fake.sent('address_edit').filter((r) => r.method === 'POST')).toHaveLength(0)
   })
 })

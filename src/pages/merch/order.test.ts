@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp } from '../../test/harness'
 import { envelope } from '../../platform/fake'
 import { topEntry, state } from '../../framework/stack'
@@ -14,6 +14,8 @@ function preview(now_price: unknown, postage: unknown, original_price: unknown) 
     merch_name: '栖茶研究所',
   })
 }
+
+afterEach(() => void vi.useRealTimers())
 
 describe('order confirmation', () => {
   it.each([
@@ -64,14 +66,21 @@ describe('order confirmation', () => {
     expect(app.top().find('.count').text()).toBe('100')
   })
 
-  it('a failed preview leaves the goods box empty and the totals at 0', async () => {
+  it.each([
+    ['failed', 'fail' as const, '网络异常，请稍后重试'],
+    ['refused', envelope(1, '商品已下架'), '商品已下架'],
+  ])('a %s preview says why in place of the goods and offers no order; a retry brings it', async (_n, reply, why) => {
     const app = await mountApp(URL, asMember('2'))
-    app.fake.override('confirm/goods', 'fail')
+    app.fake.override('confirm/goods', reply)
     await app.nav.relaunch(URL)
     await app.flush()
     expect(app.top().find('.goods-row').exists()).toBe(false)
-    expect(app.top().find('.money').text()).toBe('￥0')
-    expect(app.top().find('.saving').text()).toBe('已优惠￥0')
+    expect(app.top().text()).toContain(why)
+    expect(app.top().find('.submit').exists()).toBe(false)
+    await app.top().find('.load-failed-retry').trigger('click')
+    await app.flush()
+    expect(app.top().find('.goods-row').exists()).toBe(true)
+    expect(app.top().find('.submit').exists()).toBe(true)
   })
 
   it('without an address asks for one and sends no order', async () => {
@@ -126,6 +135,7 @@ describe('order confirmation', () => {
     ['buy', 'buy/goods', '库存不足，最多可购买1件', 0],
     ['pay', 'pay/goods', '订单已关闭', 1],
   ])('a refused %s shows its message and stays', async (_n, op, message, pays) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await mountApp(URL, asMember('2'))
     app.fake.override(op, envelope(1, message))
     await app.top().find('.submit').trigger('click')
@@ -134,7 +144,8 @@ describe('order confirmation', () => {
     expect(app.fake.sent('pay')).toHaveLength(pays)
     expect(app.fake.payments).toHaveLength(0)
     expect(app.path()).toBe('pages/merch/order')
-    // the button works again
+    // the button works again once the message has shown
+    vi.advanceTimersByTime(1000)
     await app.top().find('.submit').trigger('click')
     await app.flush()
     expect(app.fake.payments).toHaveLength(1)

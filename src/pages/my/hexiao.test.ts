@@ -54,9 +54,10 @@ describe('write-off screen', () => {
     expect(app.top().find('.pay-time').text()).toBe(time)
   })
 
-  it('a refused load shows an empty record and keeps the screen working', async () => {
+  it('a refused load shows why in place of the order and keeps the buttons working', async () => {
     const app = await open('8', 'NO_SUCH')
-    expect(text(app)).toContain('订单状态：')
+    expect(text(app)).toContain('订单不存在')
+    expect(text(app)).not.toContain('订单状态：')
     await confirm(app)
     expect(app.fake.lastToast()).toBe('订单不存在')
   })
@@ -64,7 +65,6 @@ describe('write-off screen', () => {
   it.each([
     ['merchant', '8', '核销成功', ['pages/my/hexiao', 'modulezor/pages/business-index']],
     ['clerk', '9', '核销成功', ['pages/my/hexiao', 'pages/my/clerk']],
-    ['member who is neither', '1', '您不是该商家的店主或店员，无权核销', ['pages/my/hexiao']],
   ])('a %s confirming sees the message, then 1000 ms later the home of the load-time role', async (_who, id, message, stack) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await open(id)
@@ -86,18 +86,33 @@ describe('write-off screen', () => {
     }
   })
 
+  it.each([
+    ['a member who is neither', '1', undefined, '您不是该商家的店主或店员，无权核销'],
+    ['a voucher already written off', '8', envelope(1, '该订单已核销，请勿重复核销'), '该订单已核销，请勿重复核销'],
+    ['a refusal without a message', '8', envelope(1, ''), '操作失败，请稍后重试'],
+  ])('%s: the refusal is said and the member stays, as nothing was written off', async (_n, id, reply, message) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const app = await open(id)
+    if (reply) app.fake.override('verification/merch', reply)
+    await confirm(app)
+    expect(app.fake.toasts.at(-1)).toEqual({ title: message, icon: 'none', duration: 1000 })
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.flush()
+    expect(stackPaths()).toEqual(['pages/my/hexiao'])
+  })
+
   it('routes by the role read on load, not by a later reply', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await open('8')
-    app.fake.override('verification/merch', envelope(1, '该订单已核销，请勿重复核销', { identity: 2 }))
+    app.fake.override('verification/merch', envelope(0, '核销成功', { identity: 2 }))
     await confirm(app)
-    expect(app.fake.lastToast()).toBe('该订单已核销，请勿重复核销')
+    expect(app.fake.lastToast()).toBe('核销成功')
     await vi.advanceTimersByTimeAsync(1000)
     await app.flush()
     expect(app.path()).toBe('modulezor/pages/business-index')
   })
 
-  it('quick taps on "确认核销" write off once and push the home once (R8)', async () => {
+  it('quick taps on "确认核销" write off once and push the home once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await open('8')
     app.fake.holdAll = true
@@ -119,7 +134,7 @@ describe('write-off screen', () => {
     expect(findOrder(paid)?.status).toBe(3)
   })
 
-  it('leaving before the 1000 ms pushes nothing afterwards (R12)', async () => {
+  it('leaving before the 1000 ms pushes nothing afterwards', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await mountApp('/pages/index/msg', { userInfo: { userId: '8' } })
     await app.nav.push('/pages/my/hexiao?scene=' + paid)
@@ -131,15 +146,17 @@ describe('write-off screen', () => {
     expect(stackPaths()).toEqual(['pages/index/msg'])
   })
 
-  it('a failed write-off request shows nothing and goes nowhere', async () => {
+  it('a failed write-off request says the network failed and goes nowhere', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await open('8')
     app.fake.override('verification/merch', 'fail')
     await confirm(app)
     await vi.advanceTimersByTimeAsync(1500)
     await app.flush()
-    expect(app.fake.toasts).toEqual([])
+    expect(app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
     expect(stackPaths()).toEqual(['pages/my/hexiao'])
+    await confirm(app)
+    expect(app.fake.sent('verification').filter((r) => r.method === 'POST').length).toBe(2)
   })
 
   it('signed out: the tap opens the login overlay and posts nothing; a sign-in takes the id without reloading', async () => {

@@ -153,7 +153,7 @@ describe('member centre: menus', () => {
 
   it.each([
     ['dif 1 switches to the tab', { dif: 1, link: '/pages/privilege/privilege' }, 'pages/privilege/privilege', undefined],
-    ['dif "2" opens the web page with the link whole (R2)', { dif: '2', link: web }, 'pages/web/web', { url: encodeURIComponent(web) }],
+    ['dif "2" opens the web page with the link whole', { dif: '2', link: web }, 'pages/web/web', { url: encodeURIComponent(web) }],
     ['type 1 opens the upgrade screen on its first tab', { dif: 0, type: 1, link: '/modulemy/pages/handle' }, 'modulemy/pages/handle', { my_level: '3', cur_index: '0' }],
     ['type "2" opens the upgrade screen on its second tab', { dif: '0', type: '2', link: '/modulemy/pages/handle' }, 'modulemy/pages/handle', { my_level: '3', cur_index: '1' }],
     ['an empty type opens the link unchanged', { dif: 0, type: '', link: '/pages/my/group' }, 'pages/my/group', {}],
@@ -273,7 +273,7 @@ describe('member centre: sign-in and WeChat id', () => {
     expect(header(app).find('.wechat').text()).toBe('wang_tz2026')
   })
 
-  it('a refusal shows its message, keeps the dialog and what was typed (R6)', async () => {
+  it('a refusal shows its message, keeps the dialog and what was typed', async () => {
     const app = await dialog()
     await app.top().find('.box-input').setValue('12')
     await app.top().find('.box-submit').trigger('click')
@@ -284,7 +284,7 @@ describe('member centre: sign-in and WeChat id', () => {
     expect(header(app).find('.wechat').text()).toBe('设置微信号')
   })
 
-  it('quick taps on "确认提交" send one request (R8); "取消填写" closes the dialog', async () => {
+  it('quick taps on "确认提交" send one request; "取消填写" closes the dialog', async () => {
     const app = await dialog()
     await app.top().find('.box-input').setValue('wang_tz2026')
     app.fake.holdAll = true

@@ -73,10 +73,17 @@ describe('card and voucher detail', () => {
     expect(app.path()).toBe('pages/privilege/privilege')
   })
 
-  it('a failed request leaves the detail empty', async () => {
-    fake().override('order_detail/personal', 'fail')
+  it.each([
+    ['failed', 'fail' as const, '网络异常，请稍后重试'],
+    ['refused', envelope(1, '订单不存在'), '订单不存在'],
+  ])('a %s read says why in place of the card; the buttons still lead on', async (_n, reply, why) => {
+    fake().override('order_detail/personal', reply)
     const app = await mountApp('/pages/my/orderdetail?order_num=QL20261215031', member)
     expect(app.top().findAll('.card-sel').length).toBe(0)
-    expect(app.top().find('.head-validity').text()).toBe('质保期至:')
+    expect(app.top().find('.head-validity').exists()).toBe(false)
+    expect(app.top().text()).toContain(why)
+    await app.top().findAll('.card-btn')[0].trigger('click')
+    await app.flush()
+    expect(app.path()).toBe('pages/my/order')
   })
 })

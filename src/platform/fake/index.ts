@@ -100,6 +100,9 @@ export class FakePlatform implements Platform {
     this.overrides.set(op, [...(this.overrides.get(op) || []), ...replies])
   }
 
+  /** Answers every request with `reply` (a bad network), until set back to null. */
+  everyRequest: Override | null = null
+
   /** Requests of one operation (`do`), in the order sent. */
   sent(action: string): SentRequest[] {
     return this.requests.filter((r) => r.action === action || `${r.action}/${r.fields.s}` === action)
@@ -125,7 +128,7 @@ export class FakePlatform implements Platform {
       const list = this.overrides.get(key)
       if (list && list.length) return list.shift()
     }
-    return undefined
+    return this.everyRequest ?? undefined
   }
 
   private async answer(req: SentRequest): Promise<HttpReply> {
@@ -144,6 +147,23 @@ export class FakePlatform implements Platform {
       /* not JSON */
     }
     return { statusCode: out.status, data, header: out.headers }
+  }
+
+  /** the address the app is opened on; every address written, in order */
+  initialAddress: string | null = null
+  addresses: { url: string; push: boolean }[] = []
+  private popListeners: ((typed: string | null) => void)[] = []
+
+  /** The back button (null) or an address typed by the member. */
+  pop(typed: string | null = null): void {
+    for (const l of this.popListeners) l(typed)
+  }
+
+  address = {
+    initial: () => this.initialAddress,
+    armed: () => false,
+    write: (url: string, o: { push: boolean }) => void this.addresses.push({ url, push: o.push }),
+    onPop: (fn: (typed: string | null) => void) => void this.popListeners.push(fn),
   }
 
   storage = {

@@ -1,4 +1,5 @@
 import type { Platform } from '../types'
+import { address } from './address'
 import { storage } from './storage'
 import { http } from './http'
 import { ui } from './ui'
@@ -13,7 +14,7 @@ import { oneTapPlugin } from './onetap'
 
 export function webPlatform(): Platform {
   return {
-    storage, http, ui, images, canvas, location, device, wechat, payment, apps, misc, visibility,
+    address, storage, http, ui, images, canvas, location, device, wechat, payment, apps, misc, visibility,
     plugin: (name) => (name === 'OneTap-Login' ? oneTapPlugin() : null),
   }
 }

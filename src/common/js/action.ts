@@ -1,0 +1,137 @@
+// Writes: one tap, one request. The control stays closed from the tap until
+// the screen has moved on, or while a refusal is being shown; a failure of
+// the network opens it again at once (the failure itself is said centrally).
+import { ref } from 'vue'
+import { usePage, useTimers } from '../../framework/lifecycle'
+import { NETWORK_TEXT, FALLBACK_TEXT, say, record, type Ok, type Refused, type Reply } from '../../api/http'
+import { util } from './util'
+
+/** How long a refusal keeps its control closed: the time its toast shows. */
+export const REFUSAL_HOLD_MS = 1000
+
+function guard() {
+  const busy = ref(false)
+  const page = usePage()
+  const timers = useTimers()
+  return {
+    busy,
+    page,
+    /** takes the control; false while it is closed */
+    take(): boolean {
+      if (busy.value) return false
+      busy.value = true
+      return true
+    },
+    open() {
+      busy.value = false
+    },
+    /** a refusal was shown: open again once its toast is gone */
+    hold() {
+      if (timers.setTimeout(() => (busy.value = false), REFUSAL_HOLD_MS) === undefined) busy.value = false
+    },
+  }
+}
+
+async function settle<T>(send: () => Promise<Reply<T>>): Promise<Reply<T>> {
+  try {
+    return await send()
+  } catch (err) {
+    console.warn('[action] the call threw', err)
+    return { ok: false, refused: false, message: NETWORK_TEXT }
+  }
+}
+
+export function showRefusal(r: Refused): void {
+  util.toast(say(r), 'none')
+}
+
+export interface ActionOptions<A extends unknown[]> {
+  /** what a refusal shows; by default its message (or the shared fallback) as a plain toast */
+  refused?: (r: Refused, ...args: A) => void
+}
+
+/**
+ * A write: `send` makes the call, `done` runs on an accepted reply (and may
+ * return the navigation it starts, which keeps the control closed until it
+ * has happened). `run` resolves true when the write was accepted.
+ */
+export function useAction<A extends unknown[], T>(
+  send: (...args: A) => Promise<Reply<T>>,
+  done?: (data: T, reply: Ok<T>, ...args: A) => unknown,
+  o: ActionOptions<A> = {},
+) {
+  const g = guard()
+  async function run(...args: A): Promise<boolean> {
+    if (!g.take()) return false
+    const r = await settle(() => send(...args))
+    if (!g.page.alive) return false
+    if (!r.ok) {
+      if (r.refused) {
+        ;(o.refused ?? showRefusal)(r, ...args)
+        g.hold()
+      } else g.open()
+      return false
+    }
+    try {
+      await done?.(r.data, r, ...args)
+    } finally {
+      g.open()
+    }
+    return true
+  }
+  return { run, busy: g.busy }
+}
+
+/** A reply that carries the payment parameters in `data`. */
+export interface PayParams {
+  data?: unknown
+}
+
+/**
+ * A purchase: the order is created, paid for when a pay step is given, handed
+ * to the payment and, once paid, `landing` runs with the created order. A
+ * cancelled payment leaves the screen as it was, with the control usable.
+ */
+export function usePurchase<C = unknown>(landing: (created: C) => unknown) {
+  const g = guard()
+
+  async function start<P extends PayParams>(create: () => Promise<Reply<C>>, pay?: (created: C) => Promise<Reply<P>>): Promise<boolean> {
+    if (!g.take()) return false
+    const stop = (r: Reply<unknown>): false => {
+      if (!r.ok && r.refused) {
+        showRefusal(r)
+        g.hold()
+      } else g.open()
+      return false
+    }
+    const made = await settle(create)
+    if (!g.page.alive) return false
+    if (!made.ok) return stop(made)
+    let params: unknown = record<PayParams>(made.data)?.data
+    if (pay) {
+      const paid = await settle(() => pay(made.data))
+      if (!g.page.alive) return false
+      if (!paid.ok) return stop(paid)
+      params = record<PayParams>(paid.data)?.data
+    }
+    if (params === undefined || params === null || params === '') {
+      console.warn('[purchase] the reply carries no payment parameters')
+      util.toast(FALLBACK_TEXT, 'none')
+      g.hold()
+      return false
+    }
+    const paid = await util.wxpay({ payData: params })
+    if (!paid || !g.page.alive) {
+      g.open()
+      return false
+    }
+    try {
+      await landing(made.data)
+    } finally {
+      g.open()
+    }
+    return true
+  }
+
+  return { start, busy: g.busy }
+}
