@@ -79,11 +79,12 @@ export function say(r: NotOk): string {
   return m || FALLBACK_TEXT
 }
 
-// A burst of failed calls (the network is down) is said once.
+// A burst of failed calls (the network is down) is said once; a tapped
+// control says it again unless it was just said for that very call.
 let lastFailureToast = -Infinity
-function sayFailure(): void {
+export function sayFailure(withinMs = 2000): void {
   const now = Date.now()
-  if (now - lastFailureToast < 2000) return
+  if (now - lastFailureToast < withinMs) return
   lastFailureToast = now
   platform().ui.toast({ title: NETWORK_TEXT, icon: 'none', duration: 1500 })
 }

@@ -3,7 +3,7 @@
 // the network opens it again at once (the failure itself is said centrally).
 import { ref } from 'vue'
 import { usePage, useTimers } from '../../framework/lifecycle'
-import { NETWORK_TEXT, FALLBACK_TEXT, say, record, type Ok, type Refused, type Reply } from '../../api/http'
+import { NETWORK_TEXT, FALLBACK_TEXT, say, sayFailure, record, type Ok, type Refused, type Reply } from '../../api/http'
 import { util } from './util'
 
 /** How long a refusal keeps its control closed: the time its toast shows. */
@@ -23,6 +23,11 @@ function guard() {
       return true
     },
     open() {
+      busy.value = false
+    },
+    /** a failed call of a tapped control: said, and the control usable at once */
+    failed() {
+      sayFailure(100)
       busy.value = false
     },
     /** a refusal was shown: open again once its toast is gone */
@@ -69,7 +74,7 @@ export function useAction<A extends unknown[], T>(
       if (r.refused) {
         ;(o.refused ?? showRefusal)(r, ...args)
         g.hold()
-      } else g.open()
+      } else g.failed()
       return false
     }
     try {
@@ -101,7 +106,7 @@ export function usePurchase<C = unknown>(landing: (created: C) => unknown) {
       if (!r.ok && r.refused) {
         showRefusal(r)
         g.hold()
-      } else g.open()
+      } else g.failed()
       return false
     }
     const made = await settle(create)

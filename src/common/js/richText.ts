@@ -15,7 +15,7 @@ const LIFTED = /^(fixed|sticky|-webkit-sticky|absolute)$/i
 export function cleanHtml(html: unknown, o: RichTextOptions = {}): string {
   const raw = html === undefined || html === null ? '' : String(html)
   if (!raw) return ''
-  const body = DOMPurify.sanitize(raw, { RETURN_DOM: true, FORBID_TAGS: CONTROLS, FORBID_ATTR: ['formaction', 'form'] }) as HTMLElement
+  const body = DOMPurify.sanitize(raw, { RETURN_DOM: true, FORBID_TAGS: CONTROLS, ADD_FORBID_CONTENTS: CONTROLS, FORBID_ATTR: ['formaction', 'form'] }) as HTMLElement
   body.querySelectorAll<HTMLElement>('[style]').forEach((el) => {
     if (LIFTED.test(el.style.position.trim())) el.style.removeProperty('position')
     if (!el.getAttribute('style')?.trim()) el.removeAttribute('style')

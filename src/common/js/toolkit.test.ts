@@ -1,0 +1,108 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, type Mounted } from '../../test/harness'
+import { routes } from '../../framework/routes'
+import { onLoad } from '../../framework'
+import { envelope } from '../../platform/fake'
+import type { HttpReply } from '../../platform'
+import { call, rows, record, FALLBACK_TEXT, NETWORK_TEXT } from '../../api/http'
+import { usePagedList } from './paged'
+import { useRecord } from './record'
+import { useAction } from './action'
+import ListFooter from '../../components/common/ListFooter.vue'
+import LoadFailed from '../../components/common/LoadFailed.vue'
+
+// A screen with the three shared roads: a paged list, a record read and a write.
+let saved = 0
+const probeScreen = defineComponent({
+  setup() {
+    const list = usePagedList<{ id: number }>({ pageSize: 10, fetch: (page) => call('probe_list', { s: 'probe', page }, 'POST', rows<{ id: number }>) })
+    const rec = useRecord(() => call('probe_read', { s: 'probe' }, 'POST', record<{ name: string }>))
+    const write = useAction(
+      () => call('probe_write', { s: 'probe' }),
+      () => void (saved += 1),
+    )
+    onLoad(() => {
+      void list.load()
+      void rec.load()
+    })
+    return () =>
+      h('div', [
+        h('ul', list.list.value.map((r) => h('li', String(r.id)))),
+        h(ListFooter, { list: list.state }),
+        rec.failed.value ? h(LoadFailed, { message: rec.error.value, onRetry: () => void rec.load() }) : h('b', { class: 'name' }, rec.data.value?.name ?? ''),
+        h('button', { class: 'save', onClick: () => void write.run() }, '保存'),
+      ])
+  },
+})
+
+const html: HttpReply = { statusCode: 502, data: '<html><body>Bad Gateway</body></html>', header: { 'content-type': 'text/html' } }
+const emptyBody: HttpReply = { statusCode: 200, data: '', header: {} }
+const serverError: HttpReply = { statusCode: 500, data: { errno: 1, message: '服务器繁忙', data: '' }, header: {} }
+
+type Fault = HttpReply | 'fail'
+// fault, what the list footer says, what stands in place of the record, what a write says, whether the write control waits for its toast
+const faults: [string, (op: string) => Fault, string, string, string, boolean][] = [
+  ['an HTML error page', () => html, NETWORK_TEXT, NETWORK_TEXT, NETWORK_TEXT, false],
+  ['an empty body', () => emptyBody, NETWORK_TEXT, NETWORK_TEXT, NETWORK_TEXT, false],
+  ['a dropped connection', () => 'fail', NETWORK_TEXT, NETWORK_TEXT, NETWORK_TEXT, false],
+  ['HTTP 500 with a refusal', () => serverError, '服务器繁忙', '服务器繁忙', '服务器繁忙', true],
+  ['errno 1 with a message', () => envelope(1, '暂无权限'), '暂无权限', '暂无权限', '暂无权限', true],
+  ['errno "1" without a message', () => ({ statusCode: 200, data: { errno: '1', message: '', data: null }, header: {} }), FALLBACK_TEXT, FALLBACK_TEXT, FALLBACK_TEXT, true],
+  ['data of the wrong shape', (op) => envelope(0, '', op === 'probe_list' ? { not: 'rows' } : 'text'), '--- 我是底线 ---', FALLBACK_TEXT, '', false],
+]
+
+async function open(fault: (op: string) => Fault): Promise<Mounted> {
+  routes.get('pages/index/msg')!.load = async () => probeScreen
+  const { fake } = await import('../../test/harness')
+  for (const op of ['probe_list', 'probe_read', 'probe_write']) fake().override(op, fault(op))
+  return mountApp('/pages/index/msg')
+}
+
+beforeEach(() => {
+  saved = 0
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('what the member sees when the backend misbehaves', () => {
+  it.each(faults)('%s', async (_n, fault, footerText, inPlace, writeText, waits) => {
+    const app = await open(fault)
+    const t = app.top()
+    // the list: never an end line for a failed page, never "加载中..." for ever
+    expect(t.find('.list-footer').text()).toBe(footerText === '--- 我是底线 ---' ? footerText : footerText + '，点击重试')
+    // the record: why, in its place, with a way to ask again
+    expect(t.find('.load-failed').text()).toContain(inPlace)
+    // one toast for a failure of the network, however many calls failed
+    expect(app.fake.toasts.filter((x) => x.title === NETWORK_TEXT).length).toBe(footerText === NETWORK_TEXT ? 1 : 0)
+
+    app.fake.toasts = []
+    // the member taps a while later
+    vi.advanceTimersByTime(3000)
+    app.fake.override('probe_write', fault('probe_write'))
+    await t.find('.save').trigger('click')
+    await app.flush()
+    if (writeText) expect(app.fake.toasts.map((x) => x.title)).toEqual([writeText])
+    else expect(saved).toBe(1)
+    // the control: open at once after a failure; closed while a refusal shows, then open
+    await t.find('.save').trigger('click')
+    await app.flush()
+    expect(app.fake.sent('probe_write').length).toBe(waits ? 1 : 2)
+    vi.advanceTimersByTime(1000)
+    await t.find('.save').trigger('click')
+    await app.flush()
+    expect(app.fake.sent('probe_write').length).toBe(waits ? 2 : 3)
+  })
+
+  it('a record read again after a failure shows the record', async () => {
+    const app = await open((op) => (op === 'probe_read' ? 'fail' : envelope(0, '', [])))
+    app.fake.override('probe_read', envelope(0, '', { name: '岚山小馆' }))
+    await app.top().find('.load-failed-retry').trigger('click')
+    await app.flush()
+    expect(app.top().find('.name').text()).toBe('岚山小馆')
+  })
+})

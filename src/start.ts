@@ -1,0 +1,36 @@
+// Start-up on an installed platform: the root, util's screens, the entry
+// screen (or the one the address names), the first foreground check.
+import { createApp, type App as VueApp } from 'vue'
+import Root from './App.vue'
+import { platform } from './platform'
+import { nav, topEntry, appVisible } from './framework/stack'
+import { initialUrl, mirrorAddress } from './framework/address'
+import { target } from './framework/routes'
+import { entryScreen } from './app-config'
+import { App } from './app'
+import { install } from './install'
+
+export async function start(el: string | Element): Promise<VueApp> {
+  const app = createApp(Root)
+  install(app)
+  App.create()
+  App.onLaunch()
+  app.mount(el)
+
+  // An address that names no screen (or cannot be read) opens the entry screen.
+  const asked = initialUrl()
+  let first = '/' + entryScreen
+  if (asked) {
+    if (target(asked)) first = asked
+    else console.warn('[start] the address names no screen, the home opens instead:', asked)
+  }
+  mirrorAddress()
+  await nav.relaunch(first)
+  App.onShow()
+  platform().visibility.onChange((visible) => {
+    if (visible) App.onShow()
+    else App.onHide()
+    if (topEntry()) appVisible(visible)
+  })
+  return app
+}
