@@ -10,6 +10,7 @@ import { target } from './framework/routes'
 import { entryScreen } from './app-config'
 import { App } from './app'
 import { install } from './install'
+import './styles/tokens.css'
 import './styles/shared.css'
 
 setPlatform(webPlatform())
