@@ -2,6 +2,7 @@
 import { setPlatform } from './platform'
 import { webPlatform } from './platform/web'
 import { start } from './start'
+import './styles/tokens.css'
 import './styles/shared.css'
 
 setPlatform(webPlatform())
