@@ -78,14 +78,14 @@ describe('write-off by scan in the browser', () => {
     await page.waitForSelector('.screen[data-top][data-path="pages/my/hexiao"]')
     await page.context().close()
 
-    // Scanned again, the voucher shows written off and a second write-off is refused.
+    // Scanned again, the voucher shows written off; a second write-off is refused and the clerk stays.
     const again = await open('/pages/my/hexiao?scene=' + order, '9')
     await again.waitForSelector('.screen[data-top] .status:text("已核销")')
     await again.click('.screen[data-top] button.confirm')
     await again.waitForSelector('.van-toast:has-text("该订单已核销，请勿重复核销")')
     await shot(again, 'hexiao-written-off')
-    await again.waitForSelector('.screen[data-top][data-path="pages/my/clerk"]', { timeout: 5000 })
-    expect(await topPath(again)).toBe('pages/my/clerk')
+    await again.waitForSelector('.van-toast:has-text("该订单已核销，请勿重复核销")', { state: 'hidden' })
+    expect(await topPath(again)).toBe('pages/my/hexiao')
     await again.context().close()
   })
 

@@ -45,6 +45,8 @@ describe('member centre in the browser', () => {
     await page.waitForSelector('.van-toast:has-text("微信号格式不正确")')
     expect(await top.locator('.wechat-shade').count()).toBe(1)
     await shot(page, 'my-wechat-refused')
+    // the button opens again once the refusal has been shown
+    await page.waitForSelector('.van-toast:has-text("微信号格式不正确")', { state: 'hidden' })
     await top.locator('.box-input').fill('wang_tz2026')
     await top.locator('.box-submit').click()
     await page.waitForSelector('.van-toast:has-text("设置成功")')
