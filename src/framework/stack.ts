@@ -85,6 +85,11 @@ function unload(e: Entry): void {
   if (t >= 0) state.tabs.splice(t, 1)
 }
 
+/** The screen's scroll offset, put back when it shows again. */
+export function keepScroll(e: Entry, top: number): void {
+  e.scrollTop = top
+}
+
 /** Called by the screen host once the screen's setup has run. */
 export function mounted(e: Entry): void {
   if (e.loaded || !e.alive) return

@@ -5,7 +5,7 @@ import type { StoreOptions } from './types'
 export const store_poster = makeRenderer<StoreOptions>({
   size: () => ({ width: 375, height: 667 }),
   pictures: () => ['img', 'qrcode'],
-  draw(ctx, o, pic) {
+  draw(ctx, _o, pic) {
     fillRect(ctx, 0, 0, 375, 667, '#ffffff')
     image(ctx, pic.img, 0, 0, 375, 577)
     image(ctx, pic.qrcode, 162.5, 585, 50, 50)
