@@ -116,7 +116,7 @@ export async function harness(page: Page): Promise<void> {
  * ready, every picture in view complete and no finite animation running
  * (toasts, dialogs and popups fade and slide in).
  */
-export async function settled(page: Page): Promise<void> {
+async function settled(page: Page): Promise<void> {
   await Promise.all(page.frames().filter((f) => f !== page.mainFrame()).map((f) => f.waitForLoadState('load')))
   await page.evaluate(() => document.fonts.ready.then(() => true))
   await page.waitForFunction(() => {
