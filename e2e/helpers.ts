@@ -1,31 +1,101 @@
-// Opening the built app in Chromium at phone width, and screenshots.
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { inject } from 'vitest'
-import { existsSync, mkdirSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH || '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) if (existsSync(join(dir, name))) return join(dir, name)
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
-  throw new Error('Chromium was not found: apt-get install -y chromium fonts-noto-cjk, or set CHROMIUM_PATH')
-}
+// Opening the built app in Chromium as a phone, and screenshots. Every test
+// opens its pages here; e2e/setup.ts fails a test whose pages threw and
+// closes what it opened.
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { inject, TestRunner } from 'vitest'
+import { mkdirSync } from 'node:fs'
+import { findChromium, missingChromium } from '../scripts/chromium.mjs'
 
 export const baseURL = () => inject('baseURL')
 
-let browser: Browser | null = null
+export interface Fix {
+  latitude: number
+  longitude: number
+}
 
-export async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
+export interface PhoneOptions {
+  /** Written to storage before the app first starts (values as the app stores them, JSON). */
+  storage?: Record<string, unknown>
+  /** The phone has this location fix and lets the app read it. */
+  geolocation?: Fix
+}
+
+interface Phone {
+  ctx: BrowserContext
+  errors: string[]
+  /** The test that opened it; none when opened for a whole file. */
+  test?: string
+}
+
+let browser: Browser | null = null
+const phones: Phone[] = []
+
+async function launch(): Promise<Browser> {
+  if (browser) return browser
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(missingChromium)
+  browser = await chromium.launch({
+    executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   return browser
 }
 
-export async function closeBrowser(): Promise<void> {
+/** A new phone (375×740 at 2×, touch, zh-CN) with a blank page. */
+export async function openPhone(opts: PhoneOptions = {}): Promise<Page> {
+  const b = await launch()
+  const ctx = await b.newContext({
+    viewport: { width: 375, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
+  })
+  const phone: Phone = { ctx, errors: [], test: TestRunner.getCurrentTest()?.id }
+  phones.push(phone)
+  ctx.on('weberror', (e) => {
+    const msg = e.error().stack || e.error().message
+    phone.errors.push(msg)
+    console.error('[page error]', msg)
+  })
+  // Seeded once per tab, so a reload keeps what the app stored; framed and blank pages are left alone.
+  await ctx.addInitScript((s: Record<string, unknown>) => {
+    if (window.top !== window || !location.protocol.startsWith('http') || sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    localStorage.clear()
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+  }, opts.storage ?? {})
+  return ctx.newPage()
+}
+
+/** A new phone with the app open at `hash` (a screen address such as "/pages/my/order?cur_id=3"). */
+export async function openApp(hash = '', storage: Record<string, unknown> = {}, opts: Omit<PhoneOptions, 'storage'> = {}): Promise<Page> {
+  const page = await openPhone({ ...opts, storage })
+  await page.goto(baseURL() + '/' + (hash ? '#' + hash : ''))
+  return page
+}
+
+/** Gives the phone a location fix from now on and lets the app read it. */
+export async function locate(page: Page, fix: Fix): Promise<void> {
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation(fix)
+}
+
+/**
+ * After each test: fails it when a page threw, and closes the phones it
+ * opened. Phones opened for a whole file are checked too and closed at its end.
+ */
+export async function checkPhones(testId: string): Promise<void> {
+  const errors = phones.flatMap((p) => p.errors.splice(0))
+  const mine = phones.filter((p) => p.test === testId)
+  await Promise.all(mine.map((p) => p.ctx.close()))
+  phones.splice(0, phones.length, ...phones.filter((p) => !mine.includes(p)))
+  if (errors.length) throw new Error('the page threw:\n' + errors.join('\n'))
+}
+
+export async function closeAll(): Promise<void> {
+  await Promise.all(phones.splice(0).map((p) => p.ctx.close()))
   await browser?.close()
   browser = null
 }
@@ -35,28 +105,46 @@ export async function resetBackend(): Promise<void> {
   await fetch(baseURL() + '/__mock/reset', { method: 'POST' })
 }
 
+/** Loads the test harness into the running app: `window.__harness` then holds its routines. */
+export async function harness(page: Page): Promise<void> {
+  // Given as text: the test runner would rewrite an import() inside a function.
+  await page.evaluate(`import(${JSON.stringify(inject('harnessPath'))}).then(() => true)`)
+}
+
 /**
- * A new phone-sized page. `storage` is written before the app starts
- * (values as the app stores them, JSON).
+ * Waits until what a screenshot shows has settled: frames loaded, fonts
+ * ready, every picture in view complete and no finite animation running
+ * (toasts, dialogs and popups fade and slide in).
  */
-export async function openApp(hash = '', storage: Record<string, unknown> = {}): Promise<Page> {
-  const b = await launch()
-  const ctx = await b.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  await ctx.addInitScript((s: Record<string, unknown>) => {
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    localStorage.clear()
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-  }, storage)
-  const page = await ctx.newPage()
-  page.on('pageerror', (e) => console.error('[page error]', e.message))
-  await page.goto(baseURL() + '/' + (hash ? '#' + hash : ''))
-  return page
+async function settled(page: Page): Promise<void> {
+  await Promise.all(page.frames().filter((f) => f !== page.mainFrame()).map((f) => f.waitForLoadState('load')))
+  await page.evaluate(() => document.fonts.ready.then(() => true))
+  await page.waitForFunction(() => {
+    const inView = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && getComputedStyle(el).visibility !== 'hidden'
+    }
+    const pictures = [...document.images].every((img) => img.complete || !inView(img))
+    const still = document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity)
+    return pictures && still
+  })
+}
+
+/** Waits until nothing inside the element moves (a swipe's snap, a picker column's scroll). */
+export async function still(target: Locator): Promise<void> {
+  await target.evaluate((el) =>
+    Promise.all(
+      el
+        .getAnimations({ subtree: true })
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => a)),
+    ).then(() => true),
+  )
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('screenshots', { recursive: true })
-  await page.waitForTimeout(300)
+  await settled(page)
   await page.screenshot({ path: `screenshots/${name}.png` })
 }
 

@@ -1,9 +1,6 @@
-import { describe, it, expect, afterAll, beforeAll } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, shot, topPath, closeBrowser, resetBackend } from './helpers'
-
-beforeAll(resetBackend)
-afterAll(closeBrowser)
+import { openApp, locate, shot, topPath } from './helpers'
 
 const top = (page: Page) => page.locator('.screen[data-top]')
 
@@ -22,8 +19,7 @@ describe('home tab in the browser', () => {
     expect(await top(page).getAttribute('data-path')).toBe('pages/index/index')
     expect(await top(page).locator('.home-free-box').isVisible()).toBe(false)
     expect(await top(page).locator('.home-city-name').textContent()).toBe('定位中')
-    await page.context().grantPermissions(['geolocation'])
-    await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+    await locate(page, { latitude: 30.2741, longitude: 120.1551 })
     await page.reload()
     await page.waitForSelector('.screen[data-top][data-path="pages/index/index"] .gl-card')
     await expect.poll(() => top(page).locator('.home-city-name').textContent()).toBe('杭州市')
@@ -36,12 +32,18 @@ describe('home tab in the browser', () => {
     await top(page).locator('.banner-list-img').first().evaluate((img: HTMLImageElement) => img.decode())
     await shot(page, 'home-top')
 
-    // Scroll the nearby feed down to its end.
+    // Scroll the nearby feed down to its end: each turn goes to the bottom and waits for the next page or the end line.
     const body = top(page).locator('.screen-body')
     await body.hover()
-    for (let i = 0; i < 60 && (await top(page).locator('.list-footer').textContent())?.trim() !== '--- 我是底线 ---'; i++) {
-      await page.mouse.wheel(0, 400)
-      await page.waitForTimeout(120)
+    for (let i = 0; i < 30 && (await top(page).locator('.list-footer').textContent())?.trim() !== '--- 我是底线 ---'; i++) {
+      const shown = await top(page).locator('.gl-card').count()
+      await page.mouse.wheel(0, 4000)
+      await page.waitForFunction(
+        (n) =>
+          document.querySelectorAll('.screen[data-top] .gl-card').length > n ||
+          document.querySelector('.screen[data-top] .list-footer')?.textContent?.trim() === '--- 我是底线 ---',
+        shown,
+      )
     }
     expect(await top(page).locator('.list-footer').textContent()).toContain('--- 我是底线 ---')
     expect(await top(page).locator('.gl-card').count()).toBe(20)
@@ -69,7 +71,6 @@ describe('home tab in the browser', () => {
     await page.waitForSelector('.screen[data-top][data-path="pages/index/local_detail"]')
     expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/index\/local_detail\?id=10[0-9]+&local=2$/)
     await shot(page, 'home-open-deal')
-    await page.context().close()
   })
 
   it('shows the three list components together, and a grid link opens the web page whole', async () => {
@@ -79,7 +80,6 @@ describe('home tab in the browser', () => {
     await top(page).locator('.shop-goods--grid .sg-card').nth(5).waitFor()
     await page.setViewportSize({ width: 375, height: 1500 })
     await top(page).locator('.screen-body').evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(500)
     expect(await top(page).locator('.banner-list').count()).toBe(1)
     expect(await top(page).locator('.tab-list--home').count()).toBe(1)
     expect(await top(page).locator('.sg-coupon').first().textContent()).toBe('领券40元')
@@ -90,9 +90,7 @@ describe('home tab in the browser', () => {
     await page.waitForSelector('.screen[data-top][data-path="pages/web/web"] iframe')
     const src = await top(page).locator('iframe').getAttribute('src')
     expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/app\/static\/pic\/.+\.svg\?w=375&h=640&from=app$/)
-    await page.waitForTimeout(500)
     await shot(page, 'web-page')
     expect(await topPath(page)).toBe('pages/web/web')
-    await page.context().close()
   })
 })

@@ -1,8 +1,5 @@
-import { describe, it, expect, afterAll, beforeAll } from 'vitest'
-import { openApp, shot, topPath, closeBrowser, resetBackend } from './helpers'
-
-beforeAll(resetBackend)
-afterAll(closeBrowser)
+import { describe, it, expect } from 'vitest'
+import { openApp, shot, topPath } from './helpers'
 
 describe('local goods detail in the browser', () => {
   it('a privilege member sees the goods, the running flash sale and the cleaned description, and draws the poster', async () => {
@@ -33,7 +30,6 @@ describe('local goods detail in the browser', () => {
     await shot(page, 'local-detail-poster')
     await page.locator('.my-poster .mp-shade').click({ position: { x: 10, y: 10 } })
     await page.locator('.my-poster').waitFor({ state: 'detached' })
-    await page.context().close()
   })
 
   it('a store voucher opened from the home feed is bought and paid, and lands on the merchant orders', async () => {
@@ -59,7 +55,6 @@ describe('local goods detail in the browser', () => {
     expect(await topPath(page)).toBe('pages/my/order')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/my/order?cur_id=3')
     await shot(page, 'local-detail-paid-orders')
-    await page.context().close()
   })
 
   it('a description with scripts and handlers is shown cleaned', async () => {
@@ -77,6 +72,5 @@ describe('local goods detail in the browser', () => {
     expect(await content.locator('img').evaluate((e) => [e.style.width, e.style.height])).toEqual(['100%', 'auto'])
     await content.locator('p').click()
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
-    await page.context().close()
   })
 })

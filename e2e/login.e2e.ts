@@ -1,8 +1,5 @@
-import { describe, it, expect, afterAll, beforeAll } from 'vitest'
-import { openApp, shot, topPath, closeBrowser, resetBackend } from './helpers'
-
-beforeAll(resetBackend)
-afterAll(closeBrowser)
+import { describe, it, expect } from 'vitest'
+import { openApp, shot, topPath } from './helpers'
 
 describe('phone sign-in in the browser', () => {
   it('a fresh start signs in by SMS code and lands on the home tab', async () => {
@@ -26,7 +23,6 @@ describe('phone sign-in in the browser', () => {
     expect(Object.keys(info)).toEqual(['userId'])
     expect(info.userId).toMatch(/^\d+$/)
     await shot(page, 'login-home-tab')
-    await page.context().close()
   })
 
   it('a wrong code is refused and the agreement opens with its sanitised text', async () => {
@@ -64,6 +60,5 @@ describe('phone sign-in in the browser', () => {
     expect(html).toContain('第一条')
     expect(html).not.toMatch(/script|onclick|onerror/)
     expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined()
-    await page.context().close()
   })
 })

@@ -2,12 +2,9 @@
 // SMS sign-in, a local merchant's store voucher bought and paid, its
 // write-off code read and written off by the merchant, and the member's
 // orders showing it used.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import jsQR from 'jsqr'
-import { openApp, shot, topPath, closeBrowser, resetBackend, launch, baseURL } from './helpers'
-
-beforeAll(resetBackend)
-afterAll(closeBrowser)
+import { openApp, shot, topPath } from './helpers'
 
 describe('the main road', () => {
   it('from the first start to a written-off voucher', async () => {
@@ -26,8 +23,9 @@ describe('the main road', () => {
 
     // The home tab with its feed.
     await page.waitForSelector('.screen[data-top][data-path="pages/index/index"] .gl-card')
+    // The pop-up is decided once the home tab has counted this show.
+    await page.waitForFunction(() => localStorage.getItem('free_date') !== null)
     const free = top.locator('.home-free-box')
-    await free.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined)
     if (await free.isVisible()) await top.locator('.home-free-close').click()
     await free.waitFor({ state: 'hidden' })
     await shot(page, 'road-03-home')
@@ -80,11 +78,7 @@ describe('the main road', () => {
     expect(code?.data).toBe('pages/my/hexiao?scene=' + orderNum)
 
     // As the merchant: the code's in-app path opens the write-off screen.
-    const b = await launch()
-    const merchantCtx = await b.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    await merchantCtx.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ userId: '8' })))
-    const merchant = await merchantCtx.newPage()
-    await merchant.goto(baseURL() + '/#/' + code!.data)
+    const merchant = await openApp('/' + code!.data, { userInfo: { userId: '8' } })
     const mtop = merchant.locator('.screen[data-top]')
     await merchant.waitForSelector('.screen[data-top][data-path="pages/my/hexiao"] .status:text("已支付,未核销")')
     expect(await mtop.textContent()).toContain('岚山小馆招牌酸菜鱼--(单人份)')
@@ -93,7 +87,6 @@ describe('the main road', () => {
     await merchant.waitForSelector('.van-toast:has-text("核销成功")')
     await shot(merchant, 'road-09-written-off')
     await merchant.waitForSelector('.screen[data-top][data-path="modulezor/pages/business-index"]', { timeout: 5000 })
-    await merchantCtx.close()
 
     // Back on the member's phone: the orders show the voucher used.
     await top.locator('.qr-shade').click({ position: { x: 10, y: 10 } })
@@ -103,6 +96,5 @@ describe('the main road', () => {
     await expect.poll(() => used.locator('.row-status').textContent()).toBe('已核销')
     await shot(page, 'road-10-used')
     expect(await topPath(page)).toBe('pages/my/order')
-    await page.context().close()
   })
 })

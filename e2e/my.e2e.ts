@@ -1,8 +1,5 @@
-import { describe, it, expect, afterAll, beforeAll } from 'vitest'
-import { openApp, shot, topPath, closeBrowser, resetBackend } from './helpers'
-
-beforeAll(resetBackend)
-afterAll(closeBrowser)
+import { describe, it, expect } from 'vitest'
+import { openApp, shot, topPath } from './helpers'
 
 describe('member centre in the browser', () => {
   it.each([
@@ -33,7 +30,6 @@ describe('member centre in the browser', () => {
     await page.locator('.screen[data-top] .service .item', { hasText: '会员权益' }).click()
     await page.waitForSelector('.screen[data-top][data-path="pages/web/web"]')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/web/web?url=' + encodeURIComponent('https://help.example.com/rights?lv=2&tab=1#vip'))
-    await page.context().close()
   })
 
   it('a member sets their WeChat id; a refused id keeps the dialog', async () => {
@@ -52,7 +48,6 @@ describe('member centre in the browser', () => {
     await page.waitForSelector('.van-toast:has-text("设置成功")')
     await top.locator('.wechat', { hasText: 'wang_tz2026' }).waitFor()
     expect(await top.locator('.wechat-shade').count()).toBe(0)
-    await page.context().close()
   })
 
   it('signed out: the default head, "立即登录", the login overlay on a wallet tap, and a sign-in through it', async () => {
@@ -92,6 +87,5 @@ describe('member centre in the browser', () => {
     expect(info.wxInfo.nickName).toBe('微信用户')
     await page.waitForSelector('.van-dialog', { state: 'hidden' })
     await shot(page, 'my-after-overlay-login')
-    await page.context().close()
   })
 })

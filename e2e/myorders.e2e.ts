@@ -1,8 +1,5 @@
-import { describe, it, expect, afterAll, beforeAll } from 'vitest'
-import { openApp, shot, topPath, closeBrowser, resetBackend } from './helpers'
-
-beforeAll(resetBackend)
-afterAll(closeBrowser)
+import { describe, it, expect } from 'vitest'
+import { openApp, shot, topPath } from './helpers'
 
 const member = { userInfo: { userId: '2' } }
 const tabs: [string, string][] = [['0', '京东'], ['1', '直充'], ['2', '卡券'], ['3', '商家'], ['4', '加油卡'], ['5', '拼多多'], ['6', '饿了么'], ['8', '唯品会']]
@@ -40,7 +37,6 @@ describe('member orders in the browser', () => {
     await expect.poll(() => screen.locator('.list-footer').textContent()).toBe('--- 我是底线 ---')
     await page.locator('.screen[data-top] .screen-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await shot(page, 'myorders-merchant-end')
-    await page.context().close()
   })
 
   it.each([['6', '饿了么'], ['8', '唯品会']])('opened on type %s, the tab row shows its tab "%s"', async (cur, title) => {
@@ -52,7 +48,6 @@ describe('member orders in the browser', () => {
     expect(box.x).toBeGreaterThanOrEqual(0)
     expect(box.x + box.width).toBeLessThanOrEqual(375)
     await shot(page, `myorders-open-${cur}`)
-    await page.context().close()
   })
 
   it('"立即支付" pays an unpaid merchant order again and opens the merchant tab afresh', async () => {
@@ -73,7 +68,6 @@ describe('member orders in the browser', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/my/order?cur_id=3')
     expect(await page.locator('.screen').count()).toBe(1)
     await shot(page, 'myorders-paid-again')
-    await page.context().close()
   })
 
   it('a card row opens the card detail; its notes are cleaned of scripts and handlers', async () => {
@@ -93,7 +87,8 @@ describe('member orders in the browser', () => {
     const notes = await screen.locator('.notes-body').innerHTML()
     expect(notes).toContain('点我')
     expect(notes).not.toMatch(/onclick|onerror|<script/)
-    await page.waitForTimeout(200)
+    // Once its pictures have loaded or failed, a kept handler would have run.
+    await page.waitForFunction(() => [...document.querySelectorAll('.screen[data-top] .notes-body img')].every((i) => (i as HTMLImageElement).complete))
     expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined()
     await shot(page, 'myorders-card-detail')
 
@@ -105,7 +100,6 @@ describe('member orders in the browser', () => {
     await page.waitForSelector('.screen[data-top][data-path="pages/my/orderdetail"] .qr-sel')
     await screen.locator('.qr-big').evaluate((img: HTMLImageElement) => img.decode())
     await shot(page, 'myorders-voucher-detail')
-    await page.context().close()
   })
 
   it('applies for a refund from a merchant row and the row shows it under way', async () => {
@@ -121,7 +115,8 @@ describe('member orders in the browser', () => {
     await screen.locator('textarea').fill('等了一周还没发货')
     await screen.locator('.apply-btn').click()
     await screen.locator('.done-box').waitFor()
-    await page.waitForTimeout(1000)
+    // The screen reads the application back and shows it under way.
+    await screen.locator('.apply-btn', { hasText: '退款受理中' }).waitFor()
     await shot(page, 'myorders-refund-applied')
     await screen.locator('.done-btn').click()
     expect(await screen.locator('.apply-btn').textContent()).toBe('退款受理中')
@@ -132,6 +127,5 @@ describe('member orders in the browser', () => {
     expect(await back.locator('.row-refunding').textContent()).toBe('退款受理中')
     expect(await back.locator('.row-btn').allTextContents()).toEqual(['再来一单'])
     expect(await topPath(page)).toBe('pages/my/order')
-    await page.context().close()
   })
 })

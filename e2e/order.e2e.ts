@@ -1,9 +1,6 @@
-import { describe, it, expect, afterAll, beforeAll } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, shot, topPath, closeBrowser, resetBackend } from './helpers'
-
-beforeAll(resetBackend)
-afterAll(closeBrowser)
+import { openApp, shot, still, topPath } from './helpers'
 
 const top = (page: Page) => page.locator('.screen[data-top]')
 const waitTop = (page: Page, path: string) => page.waitForSelector(`.screen[data-top][data-path="${path}"]`)
@@ -11,7 +8,8 @@ const waitTop = (page: Page, path: string) => page.waitForSelector(`.screen[data
 async function pick(page: Page, text: string): Promise<void> {
   // A dispatched tap: a real click would first scroll the clipped column to the option.
   await page.locator('.van-popup--bottom .van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
-  await page.waitForTimeout(1100)
+  await page.locator('.van-popup--bottom .van-picker-column__item--selected', { hasText: text }).waitFor()
+  await still(page.locator('.van-popup--bottom .van-picker'))
 }
 
 /** A finger swipe from x0 to x1 (Vant's swipe cell reads touch events). */
@@ -45,9 +43,16 @@ describe('buying shipped goods in the browser', () => {
     const cell = top(page).locator('.addr-cell').first()
     const box = (await cell.boundingBox())!
     await swipe(page, box.x + box.width - 30, box.x + box.width - 150, box.y + box.height / 2)
-    await page.waitForTimeout(300)
+    // Let go, the cell snaps open: the delete button wholly in view.
+    const del = top(page).locator('.del-btn').first()
+    const delRight = async () => {
+      const b = await del.boundingBox()
+      return b && Math.round(b.x + b.width)
+    }
+    await expect.poll(delRight).toBe(Math.round(box.x + box.width))
+    await still(cell)
     await shot(page, 'order-address-swiped')
-    await top(page).locator('.del-btn').first().click()
+    await del.click()
     await page.locator('.van-toast', { hasText: '默认地址不可删除' }).waitFor()
     expect(await top(page).locator('.addr-row').count()).toBe(1)
 
@@ -61,6 +66,8 @@ describe('buying shipped goods in the browser', () => {
     await pick(page, '浙江省')
     await pick(page, '杭州市')
     await pick(page, '滨江区')
+    // The refusal toast from the list is gone before the picture.
+    await page.locator('.van-toast', { hasText: '默认地址不可删除' }).waitFor({ state: 'hidden' })
     await shot(page, 'order-address-region')
     await page.locator('.van-picker__confirm').click()
     await page.locator('.van-popup--bottom').waitFor({ state: 'hidden' })
@@ -91,6 +98,5 @@ describe('buying shipped goods in the browser', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/my/order?cur_id=3')
     expect(await topPath(page)).toBe('pages/my/order')
     await shot(page, 'order-paid-orders')
-    await page.context().close()
   })
 })

@@ -1,6 +1,6 @@
-// Runs in the browser (loaded from the dev server by the poster browser test
-// and the poster benchmark): draws one poster with sample data from the
-// stand-in backend's pictures and returns the exported JPEG.
+// Runs in the browser: draws one poster with sample data from the stand-in
+// backend's pictures and returns the exported JPEG. The browser tests load it
+// from the built app (through the harness); the poster benchmark from the dev server.
 import { renderers, type RendererName, type PosterFile, type PosterError } from '../src/common/js/posters'
 
 const pic = (label: string, w: number, h: number) => `/app/static/pic/${encodeURIComponent(label)}.svg?w=${w}&h=${h}`

@@ -1,8 +1,5 @@
-import { describe, it, expect, afterAll, beforeAll } from 'vitest'
-import { openApp, shot, topPath, closeBrowser, resetBackend } from './helpers'
-
-beforeAll(resetBackend)
-afterAll(closeBrowser)
+import { describe, it, expect } from 'vitest'
+import { openApp, shot, topPath } from './helpers'
 
 describe('app shell in the browser', () => {
   it('a first start with empty storage lands on the login screen with no tab bar', async () => {
@@ -11,7 +8,6 @@ describe('app shell in the browser', () => {
     expect(await page.locator('.tab-bar').count()).toBe(0)
     expect(await page.locator('.screen').count()).toBe(1)
     await shot(page, 'shell-first-start')
-    await page.context().close()
   })
 
   it('a signed-in member sees the tab bar, switches tabs and reloads on a pushed screen', async () => {
@@ -40,6 +36,5 @@ describe('app shell in the browser', () => {
     expect(await page.locator('.tab-bar').count()).toBe(0)
     await shot(page, 'shell-reload-pushed')
     expect(await topPath(page)).toBe('pages/my/order')
-    await page.context().close()
   })
 })
