@@ -24,64 +24,74 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return out
 }
 
-function rgb(hex: string): [number, number, number] {
+export type Rgb = [number, number, number]
+
+export function rgb(hex: string): Rgb {
   const n = parseInt(hex.slice(1), 16)
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
 }
 
-/** A diagonal two-colour gradient with a light disc near the top right. */
-const made = new Map<string, Buffer>()
-
-export function gradientPng(w: number, h: number, from: string, to: string): Buffer {
-  const key = `${w}x${h}${from}${to}`
-  let png = made.get(key)
-  if (!png) {
-    png = draw(w, h, from, to)
-    made.set(key, png)
+/** An RGB picture being drawn: three bytes a pixel, rows top to bottom. */
+export class Picture {
+  readonly px: Uint8Array
+  constructor(
+    readonly w: number,
+    readonly h: number,
+  ) {
+    this.px = new Uint8Array(w * h * 3)
   }
-  return png
-}
 
-function draw(w: number, h: number, from: string, to: string): Buffer {
-  const a = rgb(from)
-  const b = rgb(to)
-  const cx = w * 0.8
-  const cy = h * 0.2
-  const r2 = (Math.min(w, h) * 0.12) ** 2
-  const stride = w * 3 + 1
-  const raw = Buffer.alloc(stride * h)
-  for (let y = 0; y < h; y++) {
-    const row = y * stride
-    raw[row] = 1 // Sub filter: smooth rows compress to almost nothing
-    let p0 = 0
-    let p1 = 0
-    let p2 = 0
-    for (let x = 0; x < w; x++) {
-      const t = (x / w + y / h) / 2
-      let c0 = a[0] + (b[0] - a[0]) * t
-      let c1 = a[1] + (b[1] - a[1]) * t
-      let c2 = a[2] + (b[2] - a[2]) * t
-      if ((x - cx) ** 2 + (y - cy) ** 2 < r2) {
-        c0 += (255 - c0) * 0.25
-        c1 += (255 - c1) * 0.25
-        c2 += (255 - c2) * 0.25
+  /** A diagonal two-colour gradient with a light disc near the top right. */
+  gradient(from: string, to: string): this {
+    const a = rgb(from)
+    const b = rgb(to)
+    const { w, h, px } = this
+    const cx = w * 0.8
+    const cy = h * 0.2
+    const r2 = (Math.min(w, h) * 0.12) ** 2
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const t = (x / w + y / h) / 2
+        const lit = (x - cx) ** 2 + (y - cy) ** 2 < r2
+        const at = (y * w + x) * 3
+        for (let k = 0; k < 3; k++) {
+          const c = a[k] + (b[k] - a[k]) * t
+          px[at + k] = Math.round(lit ? c + (255 - c) * 0.25 : c)
+        }
       }
-      const v0 = Math.round(c0)
-      const v1 = Math.round(c1)
-      const v2 = Math.round(c2)
-      const at = row + 1 + x * 3
-      raw[at] = (v0 - p0) & 255
-      raw[at + 1] = (v1 - p1) & 255
-      raw[at + 2] = (v2 - p2) & 255
-      p0 = v0
-      p1 = v1
-      p2 = v2
     }
+    return this
   }
-  const head = Buffer.alloc(13)
-  head.writeUInt32BE(w, 0)
-  head.writeUInt32BE(h, 4)
-  head[8] = 8
-  head[9] = 2
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', head), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array())])
+
+  /** Lays `colour` over the picture through a coverage mask (0..255 a pixel) at `opacity`. */
+  paint(mask: Uint8Array, colour: Rgb, opacity = 1): this {
+    const { px } = this
+    for (let i = 0; i < mask.length; i++) {
+      const m = mask[i]
+      if (!m) continue
+      const a = (m / 255) * opacity
+      const at = i * 3
+      for (let k = 0; k < 3; k++) px[at + k] = Math.round(px[at + k] + (colour[k] - px[at + k]) * a)
+    }
+    return this
+  }
+
+  png(): Buffer {
+    const { w, h, px } = this
+    const stride = w * 3 + 1
+    const raw = Buffer.alloc(stride * h)
+    for (let y = 0; y < h; y++) {
+      const row = y * stride
+      const src = y * w * 3
+      // Sub filter: the smooth background compresses to almost nothing.
+      raw[row] = 1
+      for (let i = 0; i < w * 3; i++) raw[row + 1 + i] = (px[src + i] - (i >= 3 ? px[src + i - 3] : 0)) & 255
+    }
+    const head = Buffer.alloc(13)
+    head.writeUInt32BE(w, 0)
+    head.writeUInt32BE(h, 4)
+    head[8] = 8
+    head[9] = 2
+    return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', head), chunk('IDAT', deflateSync(raw, { level: 4 })), chunk('IEND', new Uint8Array())])
+  }
 }
