@@ -63,6 +63,13 @@ export interface Order {
   extra: OrderExtra
 }
 
+/** An order known to be of kind `K`, with its details typed. */
+export type OrderOf<K extends OrderKind> = Order & { extra: Extract<OrderExtra, { kind: K }> }
+
+export function isKind<K extends OrderKind>(o: Order, kind: K): o is OrderOf<K> {
+  return o.extra.kind === kind
+}
+
 export type NewOrder = Partial<Omit<Order, 'extra'>> & Pick<Order, 'userid' | 'cur_id' | 'goods_name'> & { extra?: OrderExtra }
 
 export function kindOf(cur_id: number, order_type: number): OrderKind {
@@ -171,8 +178,8 @@ export function applyRefund(o: Order, refund_type: string, refund_desc: string):
 }
 
 /** The codes of a card order, issued on the first look once it is paid; none before. */
-export function cardCodes(o: Order): string[] {
-  if (o.extra.kind !== 'card' || o.status === 0) return []
+export function cardCodes(o: OrderOf<'card'>): string[] {
+  if (o.status === 0) return []
   if (!o.extra.cards.length) {
     o.extra.cards = Array.from({ length: Math.max(1, o.num) }, (_, i) => `${o.order_num.slice(-6)}${String(i + 1).padStart(2, '0')}${(nextId() % 9000) + 1000}`)
   }

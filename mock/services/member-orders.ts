@@ -2,7 +2,7 @@
 // voucher detail, and the refund application of a paid merchant order.
 // Payment of an order (`pay`, service goods) lives with buying.
 import { op, ok, fail, type Ctx } from '../server'
-import { orders, findOrder, writeOffCode, cardCodes, applyRefund, type Order } from '../orders'
+import { orders, findOrder, writeOffCode, cardCodes, applyRefund, isKind, type Order, type OrderOf } from '../orders'
 import { qr } from '../pictures'
 
 const PAGE_SIZE = 10
@@ -54,7 +54,7 @@ op('personal', 'order', (c) => {
 })
 
 /** Card and voucher detail: passwords (type 1) or QR codes (2), once paid. */
-function cardDetail(o: Order & { extra: { kind: 'card' } }) {
+function cardDetail(o: OrderOf<'card'>) {
   const type = o.extra.card_type
   return {
     type,
@@ -67,8 +67,9 @@ function cardDetail(o: Order & { extra: { kind: 'card' } }) {
 
 op('personal', 'order_detail', { fields: { order_num: '订单不存在' } }, (c) => {
   const o = own(c)
-  if (!o || o.extra.kind !== 'card') return fail('订单不存在', '')
-  return ok(cardDetail(o as Order & { extra: { kind: 'card' } }))
+  // Only card orders have a card detail.
+  if (!o || !isKind(o, 'card')) return fail('订单不存在', '')
+  return ok(cardDetail(o))
 })
 
 op('personal', 'order_refund', { fields: { order_num: '订单不存在' } }, (c) => {
