@@ -59,16 +59,26 @@ function layout(label: string, w: number, h: number): { lines: string[]; size: n
   return best
 }
 
-/** Samples a glyph cell at (u, v) in cell pixels, 0..1, bilinear. */
+/** Coverage of a glyph cell at (u, v) in cell pixels, 0..255, bilinear. */
 function sample(cov: Uint8Array, g: Glyph, u: number, v: number): number {
   const x0 = Math.floor(u)
   const y0 = Math.floor(v)
+  if (x0 < -1 || y0 < -1 || x0 >= g.width || y0 >= font.height) return 0
   const fx = u - x0
   const fy = v - y0
-  const at = (x: number, y: number) => (x < 0 || y < 0 || x >= g.width || y >= font.height ? 0 : cov[g.at + y * g.width + x])
-  const top = at(x0, y0) * (1 - fx) + at(x0 + 1, y0) * fx
-  const bottom = at(x0, y0 + 1) * (1 - fx) + at(x0 + 1, y0 + 1) * fx
-  return (top * (1 - fy) + bottom * fy) / 255
+  const inX0 = x0 >= 0
+  const inX1 = x0 + 1 < g.width
+  let top = 0
+  let bottom = 0
+  if (y0 >= 0) {
+    const row = g.at + y0 * g.width + x0
+    top = (inX0 ? cov[row] * (1 - fx) : 0) + (inX1 ? cov[row + 1] * fx : 0)
+  }
+  if (y0 + 1 < font.height) {
+    const row = g.at + (y0 + 1) * g.width + x0
+    bottom = (inX0 ? cov[row] * (1 - fx) : 0) + (inX1 ? cov[row + 1] * fx : 0)
+  }
+  return top * (1 - fy) + bottom * fy
 }
 
 /**
@@ -112,7 +122,8 @@ export function textMask(label: string, w: number, h: number): Uint8Array {
           let c = 0
           for (let sy = 0; sy < n; sy++)
             for (let sx = 0; sx < n; sx++) c += sample(cov, g, (x + (sx + 0.5) / n - x0) / k - 0.5, (y + (sy + 0.5) / n - y0) / k - 0.5)
-          c /= n * n
+          if (!c) continue
+          c /= n * n * 255
           if (sharpen > 1) c = Math.min(1, Math.max(0, (c - 0.5) * sharpen + 0.5))
           const i = y * w + x
           mask[i] = Math.max(mask[i], Math.round(c * 255))

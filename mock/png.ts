@@ -48,16 +48,32 @@ export class Picture {
     const { w, h, px } = this
     const cx = w * 0.8
     const cy = h * 0.2
-    const r2 = (Math.min(w, h) * 0.12) ** 2
+    const r = Math.min(w, h) * 0.12
+    // The colour moves by the same step from pixel to pixel along a row.
+    const step = [0, 1, 2].map((k) => (b[k] - a[k]) / (2 * w))
     for (let y = 0; y < h; y++) {
-      for (let x = 0; x < w; x++) {
-        const t = (x / w + y / h) / 2
-        const lit = (x - cx) ** 2 + (y - cy) ** 2 < r2
-        const at = (y * w + x) * 3
-        for (let k = 0; k < 3; k++) {
-          const c = a[k] + (b[k] - a[k]) * t
-          px[at + k] = Math.round(lit ? c + (255 - c) * 0.25 : c)
+      const ty = y / h / 2
+      let c0 = a[0] + (b[0] - a[0]) * ty
+      let c1 = a[1] + (b[1] - a[1]) * ty
+      let c2 = a[2] + (b[2] - a[2]) * ty
+      const dy = y - cy
+      const half = dy * dy < r * r ? Math.sqrt(r * r - dy * dy) : -1
+      const lit0 = half < 0 ? w : Math.ceil(cx - half - 1e-9)
+      const lit1 = half < 0 ? w : cx + half
+      let at = y * w * 3
+      for (let x = 0; x < w; x++, at += 3) {
+        if (x >= lit0 && x < lit1) {
+          px[at] = c0 + (255 - c0) * 0.25 + 0.5
+          px[at + 1] = c1 + (255 - c1) * 0.25 + 0.5
+          px[at + 2] = c2 + (255 - c2) * 0.25 + 0.5
+        } else {
+          px[at] = c0 + 0.5
+          px[at + 1] = c1 + 0.5
+          px[at + 2] = c2 + 0.5
         }
+        c0 += step[0]
+        c1 += step[1]
+        c2 += step[2]
       }
     }
     return this
@@ -66,12 +82,15 @@ export class Picture {
   /** Lays `colour` over the picture through a coverage mask (0..255 a pixel) at `opacity`. */
   paint(mask: Uint8Array, colour: Rgb, opacity = 1): this {
     const { px } = this
+    const [r, g, b] = colour
     for (let i = 0; i < mask.length; i++) {
       const m = mask[i]
       if (!m) continue
       const a = (m / 255) * opacity
       const at = i * 3
-      for (let k = 0; k < 3; k++) px[at + k] = Math.round(px[at + k] + (colour[k] - px[at + k]) * a)
+      px[at] += (r - px[at]) * a + 0.5
+      px[at + 1] += (g - px[at + 1]) * a + 0.5
+      px[at + 2] += (b - px[at + 2]) * a + 0.5
     }
     return this
   }
@@ -85,13 +104,16 @@ export class Picture {
       const src = y * w * 3
       // Sub filter: the smooth background compresses to almost nothing.
       raw[row] = 1
-      for (let i = 0; i < w * 3; i++) raw[row + 1 + i] = (px[src + i] - (i >= 3 ? px[src + i - 3] : 0)) & 255
+      raw[row + 1] = px[src]
+      raw[row + 2] = px[src + 1]
+      raw[row + 3] = px[src + 2]
+      for (let i = 3; i < w * 3; i++) raw[row + 1 + i] = px[src + i] - px[src + i - 3]
     }
     const head = Buffer.alloc(13)
     head.writeUInt32BE(w, 0)
     head.writeUInt32BE(h, 4)
     head[8] = 8
     head[9] = 2
-    return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', head), chunk('IDAT', deflateSync(raw, { level: 4 })), chunk('IEND', new Uint8Array())])
+    return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', head), chunk('IDAT', deflateSync(raw, { level: 1 })), chunk('IEND', new Uint8Array())])
   }
 }
