@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { handle } from './server'
-import { confirmPayment } from './db'
+import { confirmPayment } from './payments'
 import { findOrder } from './orders'
 import { findSpec } from './catalog'
 
@@ -92,7 +92,6 @@ describe('buying local goods on the stand-in backend', () => {
   it.each([
     ['above the per-order limit', { userid: '2', buy_num: '3', spec_id: '1011' }, '每单限购2件'],
     ['a members-only spec at level 1', { userid: '1', buy_num: '1', spec_id: '1013' }, '该规格仅限会员购买'],
-    ['no member', { userid: '', buy_num: '1', spec_id: '1011' }, '请先登录'],
     ['a quantity of 0', { userid: '2', buy_num: '0', spec_id: '1011' }, '购买数量有误'],
   ])('buy refuses %s', (_n, body, message) => {
     expect(call('buy', 'goods', body)).toMatchObject({ errno: 1, message })

@@ -1,7 +1,9 @@
 // Turns HTTP requests into stand-in backend calls: the entry point, pictures,
 // uploaded files and the payment stand-in's confirmation.
 import { handle, json, type MockReply, type UploadedFile } from './server'
-import { db, confirmPayment, reset } from './db'
+import { reset } from './db'
+import { confirmPayment } from './payments'
+import { uploaded } from './uploads'
 import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg } from './pictures'
 
 export interface RawRequest {
@@ -67,7 +69,7 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
   } else if (p === '/app/static/qr.svg') {
     out = svg(qrSvg(u.searchParams.get('d') || ''))
   } else if (p.startsWith('/app/upload/')) {
-    const f = db.uploads.get(p.slice('/app/upload/'.length))
+    const f = uploaded(p.slice('/app/upload/'.length))
     out = f ? { status: 200, headers: { 'content-type': f.type }, body: f.data } : { status: 404, headers: {}, body: 'not found' }
   } else if (p === '/__mock/reset') {
     // Lets browser tests start from the sample data.

@@ -22,11 +22,22 @@ describe('stand-in write-off', () => {
   it.each([
     ['the buyer', '2', '您不是该商家的店主或店员，无权核销'],
     ['a merchant of another store', '20', '您不是该商家的店主或店员，无权核销'],
-    ['nobody', '', '请先登录'],
   ])('%s cannot write off', (_n, id, message) => {
     addMember({ id: '20', identity: 1, merch_id: '2' })
     expect(call('POST', id, 'QL20261220002')).toMatchObject({ errno: 1, message })
     expect(findOrder('QL20261220002')?.status).toBe(1)
+  })
+
+  it('a voucher whose refund is under way is not written off; once the refund is refused it is', () => {
+    expect(call('POST', '8', 'QL20261223015')).toMatchObject({ errno: 1, message: '该订单正在退款，无法核销' })
+    expect(findOrder('QL20261223015')?.status).toBe(1)
+    // the buyer applies for a refund of a voucher that had none
+    const apply = handle({ method: 'POST', query: { do: 'order_refund' }, body: { s: 'personal', userid: '2', away: 'apply', order_num: 'QL20261220002', refund_type: '自身原因，不想要了' } })
+    expect(JSON.parse(String(apply.body)).errno).toBe(0)
+    expect(call('POST', '9', 'QL20261220002')).toMatchObject({ errno: 1, message: '该订单正在退款，无法核销' })
+    findOrder('QL20261223015')!.refund!.status = -1
+    expect(call('POST', '8', 'QL20261223015')).toMatchObject({ errno: 0, message: '核销成功' })
+    expect(findOrder('QL20261223015')?.status).toBe(3)
   })
 
   it('the clerk is told the role 2; shipped goods and unknown orders are refused', () => {

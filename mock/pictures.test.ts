@@ -1,18 +1,71 @@
 import { describe, it, expect } from 'vitest'
 import { inflateSync } from 'node:zlib'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { labelPng, labelSvg } from './pictures'
+import { hasGlyph } from './label-font'
+
+/** Checks the PNG's structure and returns its size and RGB pixels. */
+function decode(png: Buffer): { w: number; h: number; px: Uint8Array } {
+  expect([...png.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10])
+  expect(png.toString('ascii', 12, 16)).toBe('IHDR')
+  const w = png.readUInt32BE(16)
+  const h = png.readUInt32BE(20)
+  expect([png[24], png[25]]).toEqual([8, 2])
+  const idat = png.indexOf('IDAT')
+  const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)))
+  expect(raw.length).toBe((w * 3 + 1) * h)
+  const px = new Uint8Array(w * h * 3)
+  for (let y = 0; y < h; y++) {
+    const filter = raw[y * (w * 3 + 1)]
+    expect([0, 1]).toContain(filter)
+    for (let i = 0; i < w * 3; i++) {
+      const left = filter === 1 && i >= 3 ? px[y * w * 3 + i - 3] : 0
+      px[y * w * 3 + i] = (raw[y * (w * 3 + 1) + 1 + i] + left) & 255
+    }
+  }
+  return { w, h, px }
+}
+
+/** Pixels of the white label text: no sample colour, lit or not, comes near white. */
+function whitePixels(px: Uint8Array): number {
+  let n = 0
+  for (let i = 0; i < px.length; i += 3) if (px[i] > 250 && px[i + 1] > 250 && px[i + 2] > 250) n++
+  return n
+}
 
 describe('sample pictures', () => {
-  it.each(['招牌酸菜鱼', '美食', 'abc', '年货节 本地好店 5 折起'])('"%s" is a PNG of the asked shape with both colours set', (label) => {
-    const png = labelPng(label, 300, 200)
-    expect([...png.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10])
-    expect(png.readUInt32BE(16)).toBe(300)
-    expect(png.readUInt32BE(20)).toBe(200)
-    const big = labelPng(label, 750, 1500)
-    expect([big.readUInt32BE(16), big.readUInt32BE(20)]).toEqual([150, 300])
-    const idat = png.indexOf('IDAT')
-    const len = png.readUInt32BE(idat - 4)
-    expect(inflateSync(png.subarray(idat + 4, idat + 4 + len)).length).toBe((300 * 3 + 1) * 200)
-    expect(labelSvg(label, 300, 200)).not.toContain('undefined')
+  it.each([
+    ['0元购', 120, 120],
+    ['立即领取', 400, 100],
+    ['新人0元购 免费拿', 600, 760],
+    ['京', 40, 40],
+    ['招牌酸菜鱼', 750, 1500],
+    // a character the font lacks is drawn as a plain block
+    ['☃', 200, 200],
+  ])('"%s" is a PNG of %i x %i with its label written on it', (label, w, h) => {
+    const { w: pw, h: ph, px } = decode(labelPng(label, w, h))
+    expect([pw, ph]).toEqual([w, h])
+    const white = whitePixels(px)
+    expect(white).toBeGreaterThan(w * h * 0.01)
+    // text, not a flat field: most of the picture stays the background
+    expect(white).toBeLessThan(w * h * 0.5)
+    expect(labelSvg(label, w, h)).not.toContain('undefined')
+  })
+
+  it('draws different labels differently and answers the same picture again from the cache', () => {
+    const a = labelPng('美食', 120, 120)
+    expect(labelPng('美食', 120, 120)).toBe(a)
+    expect(decode(labelPng('美食', 120, 120)).px).not.toEqual(decode(labelPng('美发', 120, 120)).px)
+  })
+
+  it('has a glyph for every character of the stand-in; else run scripts/make-label-font.mjs', () => {
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? sources(join(dir, e.name)) : e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') ? [join(dir, e.name)] : [],
+      )
+    const missing = new Set<string>()
+    for (const file of sources(resolve('mock'))) for (const ch of readFileSync(file, 'utf8')) if (ch > '~' && ch.trim() && !hasGlyph(ch)) missing.add(ch)
+    expect([...missing].join('')).toBe('')
   })
 })

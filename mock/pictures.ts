@@ -1,7 +1,8 @@
 // Sample pictures, drawn by the stand-in itself: raster pictures for goods,
 // banners and heads (as a real backend would serve photos), SVG for QR codes.
 import QRCode from 'qrcode'
-import { gradientPng } from './png'
+import { Picture } from './png'
+import { textMask } from './label-font'
 
 const palette = ['#ff6b6b', '#f7a325', '#3bb273', '#2d9cdb', '#9b51e0', '#eb5757', '#f2994a', '#27ae60']
 
@@ -59,18 +60,40 @@ export function qrSvg(text: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${s * 8}" height="${s * 8}" viewBox="0 0 ${s} ${s}" shape-rendering="crispEdges"><rect width="${s}" height="${s}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`
 }
 
-/** The raster form of a labelled picture: its colours come from the label. */
+/** Largest side drawn; a bigger request is drawn at this size. */
+const MAX_SIDE = 2048
+const made = new Map<string, Buffer>()
+
+function cached(key: string, draw: () => Buffer): Buffer {
+  let png = made.get(key)
+  if (!png) {
+    png = draw()
+    // Keep the newest few hundred; a page asks for the same ones again and again.
+    if (made.size >= 400) made.delete(made.keys().next().value!)
+    made.set(key, png)
+  }
+  return png
+}
+
+const side = (n: number) => Math.max(1, Math.min(MAX_SIDE, Math.round(n) || 1))
+
+/** The raster form of a labelled picture: colours from the label, the label written on it. */
 export function labelPng(label: string, w: number, h: number): Buffer {
-  const i = hash(label) % palette.length
-  const c1 = palette[i]
-  // Two different colours, so every picture has its gradient.
-  const c2 = palette[(i + 1 + ((hash(label) >>> 3) % (palette.length - 1))) % palette.length]
-  // A smooth gradient scales up without loss, so it is drawn at most 300 px wide.
-  const k = Math.min(1, 300 / Math.max(1, w, h))
-  return gradientPng(Math.max(1, Math.round(w * k)), Math.max(1, Math.round(h * k)), c1, c2)
+  const [pw, ph] = [side(w), side(h)]
+  return cached(`${label}\n${pw}x${ph}`, () => {
+    const i = hash(label) % palette.length
+    // Two different colours, so every picture has its gradient.
+    const c2 = palette[(i + 1 + ((hash(label) >>> 3) % (palette.length - 1))) % palette.length]
+    const text = textMask(label, pw, ph)
+    // A faint shadow keeps white text readable on the lighter colours.
+    const d = Math.max(1, Math.round(Math.min(pw, ph) / 150))
+    const shadow = new Uint8Array(text.length)
+    for (let y = d; y < ph; y++) shadow.set(text.subarray((y - d) * pw, (y - d + 1) * pw - d), y * pw + d)
+    return new Picture(pw, ph).gradient(palette[i], c2).paint(shadow, [0, 0, 0], 0.22).paint(text, [255, 255, 255]).png()
+  })
 }
 
 export function avatarPng(id: string): Buffer {
   const c = palette[hash(id) % palette.length]
-  return gradientPng(132, 132, c, c)
+  return cached(`avatar ${id}`, () => new Picture(132, 132).gradient(c, c).png())
 }

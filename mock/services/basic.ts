@@ -1,5 +1,5 @@
 // Site settings (`basic` of service index) and the member's detail (`userinfo` of service personal).
-import { op, ok, fail } from '../server'
+import { op, ok } from '../server'
 import { member } from '../db'
 import { pic } from '../pictures'
 
@@ -60,8 +60,4 @@ export function userDetail(id: string) {
   }
 }
 
-op('personal', 'userinfo', (c) => {
-  const u = userDetail(c.userid)
-  if (!u) return fail('请先登录', { userinfo: null })
-  return ok({ userinfo: u })
-})
+op('personal', 'userinfo', { member: true, empty: { userinfo: null } }, (c) => ok({ userinfo: userDetail(c.me.id) }))

@@ -3,6 +3,7 @@
 import { op, ok, fail } from '../server'
 import { member, table } from '../db'
 import { findGoods, findMerchant, findSpec, type Goods, type Spec } from '../catalog'
+import { fen, yuan, levelPrice, privileged } from '../money'
 import { pic, qr } from '../pictures'
 
 /** The membership offer shown to ordinary members. */
@@ -26,14 +27,6 @@ export function isFavorite(userid: string, fid: string, type: string): boolean {
 
 function levelOf(userid: string): number {
   return member(userid)?.level ?? 1
-}
-
-const cents = (t: string) => Math.round(Number(t) * 100)
-const money = (c: number) => (Math.max(0, c) / 100).toFixed(2)
-
-/** What the member pays for a spec at their level. */
-export function specPrice(s: Spec, level: number): string {
-  return level > 1 ? s.member_price : s.price
 }
 
 function specView(s: Spec) {
@@ -71,37 +64,38 @@ export function goodsDetail(g: Goods, userid: string) {
 
 /** The footer record of a spec for a member's level. */
 export function specFooter(s: Spec, level: number) {
-  const now = specPrice(s, level)
+  const now = levelPrice(s, level)
+  const upgraded = privileged(level)
   // The share reward is 5 % of the privilege price.
-  const share = money(Math.round(cents(s.member_price) * 0.05))
+  const share = yuan(Math.round(fen(s.member_price) * 0.05))
   const btn = {
-    left_title: level > 1 ? '分享赚' : '升级赚',
+    left_title: upgraded ? '分享赚' : '升级赚',
     left_money: share,
     right: '',
-    right_title: level > 1 ? '自购价' : '立即购买',
+    right_title: upgraded ? '自购价' : '立即购买',
     right_money: now,
-    float_tip: level > 1 ? '自购立省' + money(cents(s.original_price) - cents(now)) + '元' : '',
+    float_tip: upgraded ? '自购立省' + yuan(Math.max(0, fen(s.original_price) - fen(now))) + '元' : '',
     tequan: upgradeRewards.tequan,
     tuanzhang: upgradeRewards.tuanzhang,
   }
   if (s.stock <= 0) btn.right = '已抢光'
-  else if (s.privilege === 1 && level < 2) btn.right = '会员专享'
+  else if (s.privilege === 1 && !upgraded) btn.right = '会员专享'
   return btn
 }
 
-op('goods', 'merch_goods_detail', (c) => {
+op('goods', 'merch_goods_detail', { fields: { id: '商品不存在或已下架' } }, (c) => {
   const g = findGoods(c.f.id)
   if (!g) return fail('商品不存在或已下架')
   return ok(goodsDetail(g, c.userid))
 })
 
-op('goods', 'get_merch_goods_spec', (c) => {
+op('goods', 'get_merch_goods_spec', { fields: { spec_id: '规格不存在' } }, (c) => {
   const found = findSpec(c.f.spec_id)
   if (!found) return fail('规格不存在')
   return ok({ btn: specFooter(found.spec, levelOf(c.userid)) })
 })
 
-op('goods', 'get_poster', (c) => {
+op('goods', 'get_poster', { fields: { id: '商品不存在或已下架' } }, (c) => {
   const g = findGoods(c.f.id)
   if (!g) return fail('商品不存在或已下架')
   const link = `/pages/index/local_detail?id=${g.id}&local=${g.local}&pid=${c.userid || '0'}`
@@ -113,17 +107,15 @@ op('goods', 'get_poster', (c) => {
   })
 })
 
-op('goods', 'favorite', (c) => {
-  if (!member(c.userid)) return fail('请先登录', 0)
-  const fid = String(c.f.fid || '')
-  const type = String(c.f.type || '')
-  if (!fid || !type) return fail('参数错误', 0)
+op('goods', 'favorite', { member: true, method: 'POST', fields: { fid: '参数错误', type: '参数错误' }, empty: 0 }, (c) => {
+  const fid = c.f.fid.trim()
+  const type = c.f.type.trim()
   const list = favorites()
-  const i = list.findIndex((f) => f.userid === c.userid && f.fid === fid && f.type === type)
+  const i = list.findIndex((f) => f.userid === c.me.id && f.fid === fid && f.type === type)
   if (i >= 0) {
     list.splice(i, 1)
     return ok(0, '已取消收藏')
   }
-  list.push({ userid: c.userid, fid, type, createtime: Math.floor(Date.now() / 1000) })
+  list.push({ userid: c.me.id, fid, type, createtime: Math.floor(Date.now() / 1000) })
   return ok(1, '收藏成功')
 })

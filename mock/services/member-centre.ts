@@ -54,12 +54,9 @@ op('personal', 'myTool', (c) => {
   return ok({ myTool: tools.map((e) => ({ ...e, thumb: icon(e.name) })) })
 })
 
-op('personal', 'setweixin', (c) => {
-  const m = member(c.userid)
-  if (!m) return fail('请先登录')
-  const w = (c.f.weixin || '').trim()
-  if (!w) return fail('请填写微信号')
+op('personal', 'setweixin', { member: true, method: 'POST', fields: { weixin: '请填写微信号' } }, (c) => {
+  const w = c.f.weixin.trim()
   if (!/^[A-Za-z][A-Za-z0-9_-]{5,19}$/.test(w)) return fail('微信号格式不正确，请填写6-20位字母开头的微信号')
-  m.weixin = w
+  c.me.weixin = w
   return ok('', '设置成功')
 })

@@ -2,9 +2,8 @@
 // voucher detail, and the refund application of a paid merchant order.
 // Payment of an order (`pay`, service goods) lives with buying.
 import { op, ok, fail, type Ctx } from '../server'
-import { onReset, nextId } from '../db'
-import { orders, findOrder, createOrder, writeOffCode, type Order } from '../orders'
-import { pic, qr } from '../pictures'
+import { orders, findOrder, writeOffCode, cardCodes, applyRefund, isKind, type Order, type OrderOf } from '../orders'
+import { qr } from '../pictures'
 
 const PAGE_SIZE = 10
 
@@ -54,45 +53,31 @@ op('personal', 'order', (c) => {
   return ok(mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(row))
 })
 
-/**
- * Card and voucher detail. A card order may carry in `extra`: `card_type`
- * (1 passwords, 2 QR codes), `cards` (passwords or code texts), `xuzhi`,
- * `validity`; what is missing is made up from the order.
- */
-function cardDetail(o: Order) {
-  const x = o.extra as { card_type?: number; cards?: string[]; xuzhi?: string; validity?: string; goods_img?: string }
-  const type = x.card_type ?? 1
-  const paid = o.status !== 0
-  const texts = paid ? (x.cards ?? Array.from({ length: Math.max(1, o.num) }, (_, i) => `${o.order_num.slice(-6)}${String(i + 1).padStart(2, '0')}${(nextId() % 9000) + 1000}`)) : []
-  if (paid && !x.cards) x.cards = texts
+/** Card and voucher detail: passwords (type 1) or QR codes (2), once paid. */
+function cardDetail(o: OrderOf<'card'>) {
+  const type = o.extra.card_type
   return {
     type,
-    goods_info: {
-      goods_img: x.goods_img ?? o.goodspic,
-      xuzhi: x.xuzhi ?? '<p>1. 本券仅限购买人本人使用，售出后不退不换。</p><p>2. 请在有效期内使用，逾期作废。</p>',
-    },
+    goods_info: { goods_img: o.goodspic, xuzhi: o.extra.xuzhi },
     goods_spec_info: { goods_spec_name: o.spec_name || o.goods_name },
-    validity: x.validity ?? '2027-12-31',
-    qrcode_list: texts.map((t) => ({ goods: type === 1 ? t : qr(t) })),
+    validity: o.extra.validity,
+    qrcode_list: cardCodes(o).map((t) => ({ goods: type === 1 ? t : qr(t) })),
   }
 }
 
-op('personal', 'order_detail', (c) => {
+op('personal', 'order_detail', { fields: { order_num: '订单不存在' } }, (c) => {
   const o = own(c)
-  if (!o) return fail('订单不存在', '')
+  // Only card orders have a card detail.
+  if (!o || !isKind(o, 'card')) return fail('订单不存在', '')
   return ok(cardDetail(o))
 })
 
-op('personal', 'order_refund', (c) => {
+op('personal', 'order_refund', { fields: { order_num: '订单不存在' } }, (c) => {
   const o = own(c)
   if (c.f.away === 'apply') {
     if (!o || o.cur_id !== 3) return fail('订单不存在')
-    if (o.refund) return fail('该订单已申请过退款')
-    if (o.status !== 1) return fail('该订单当前状态不支持退款')
-    const refund_type = (c.f.refund_type || '').trim()
-    if (!refund_type) return fail('请选择退款原因')
-    o.refund = { id: String(nextId()), refund_type, refund_desc: c.f.refund_desc || '', status: 0 }
-    return ok('', '退款申请已提交')
+    const refused = applyRefund(o, c.f.refund_type || '', c.f.refund_desc || '')
+    return refused ? fail(refused) : ok('', '退款申请已提交')
   }
   if (!o) return fail('订单不存在', '')
   return ok({
@@ -100,65 +85,4 @@ op('personal', 'order_refund', (c) => {
     order_info: { amount: o.num, total_price: o.total_price },
     refund: o.refund ? { ...o.refund } : '',
   })
-})
-
-onReset(() => {
-  // The three merchant orders of the shared store came without their goods.
-  const goodsOf: Record<string, string> = { QL20261201001: '102', QL20261220002: '101', QL20261218003: '103' }
-  for (const [num, id] of Object.entries(goodsOf)) {
-    const o = findOrder(num)
-    if (o && !o.goods_id) o.goods_id = id
-  }
-
-  const u = { userid: '2' }
-  const add = (o: Partial<Order> & Pick<Order, 'cur_id' | 'goods_name' | 'order_num' | 'createtime'>) => {
-    // the store lists newest first; seeds go in oldest first
-    createOrder({ ...u, ...o })
-  }
-
-  // Merchant orders (type 3): store vouchers (order_type 4) and shipped goods (3).
-  const m = { cur_id: 3, merch_id: '1' }
-  add({ ...m, order_type: 4, status: -1, goods_id: '101', goods_name: '岚山小馆招牌酸菜鱼', spec_name: '双人份', price: '69.90', original_price: '98.00', total_price: '69.90', order_num: 'QL20261105011', createtime: '2026-11-05 11:20:41', pay_time: '2026-11-05 11:21:02', refund: { id: '9001', refund_type: '自身原因，不想要了', refund_desc: '临时出差，去不了了', status: 1 } })
-  add({ ...m, order_type: 3, status: -1, merch_id: '3', goods_id: '105', goods_name: '云朵手工曲奇礼罐', spec_name: '原味 300g', price: '49.90', original_price: '69.90', total_price: '49.90', order_num: 'QL20261112012', createtime: '2026-11-12 20:05:13', pay_time: '2026-11-12 20:05:40', refund: { id: '9002', refund_type: '商家原因，发货太慢', refund_desc: '', status: 1 } })
-  add({ ...m, order_type: 3, status: 3, merch_id: '2', goods_id: '103', goods_name: '高山云雾绿茶礼盒', spec_name: '500g', price: '128.00', original_price: '188.00', total_price: '128.00', order_num: 'QL20261120013', createtime: '2026-11-20 09:12:30', pay_time: '2026-11-20 09:13:01' })
-  add({ ...m, order_type: 3, status: 1, merch_id: '3', goods_id: '105', goods_name: '云朵手工曲奇礼罐', spec_name: '原味 300g', price: '49.90', original_price: '69.90', num: 2, total_price: '99.80', order_num: 'QL20261222014', createtime: '2026-12-22 15:40:08', pay_time: '2026-12-22 15:40:33' })
-  add({ ...m, order_type: 4, status: 1, goods_id: '101', goods_name: '岚山小馆招牌酸菜鱼', spec_name: '单人份', price: '39.90', original_price: '58.00', total_price: '39.90', order_num: 'QL20261223015', createtime: '2026-12-23 12:01:55', pay_time: '2026-12-23 12:02:10', refund: { id: '9003', refund_type: '商家原因，我要反馈', refund_desc: '门店说暂停营业', status: 0 } })
-  add({ ...m, order_type: 4, status: 1, merch_id: '3', goods_id: '104', goods_name: '云朵烘焙 6 寸生日蛋糕', spec_name: '6 寸', price: '118.00', original_price: '168.00', total_price: '118.00', free_buy: '0元购', order_num: 'QL20261224016', createtime: '2026-12-24 10:30:00', pay_time: '2026-12-24 10:30:21' })
-  add({ ...m, order_type: 3, status: 0, goods_id: '103', merch_id: '2', goods_name: '高山云雾绿茶礼盒', spec_name: '250g', price: '69.00', original_price: '99.00', total_price: '69.00', order_num: 'QL20261225017', createtime: '2026-12-25 08:45:12' })
-  add({ ...m, order_type: 4, status: 0, goods_id: '102', goods_name: '岚山小馆双人套餐', spec_name: '双人餐', price: '88.00', original_price: '128.00', total_price: '88.00', order_num: 'QL20261225018', createtime: '2026-12-25 09:10:46' })
-
-  // Direct recharges (1): 0 unpaid, 1 done.
-  add({ cur_id: 1, status: 1, goods_name: '中国移动话费充值 100元', goodspic: pic('话费 100元', 300, 300), price: '98.50', original_price: '100.00', total_price: '98.50', order_num: 'QL20261210021', createtime: '2026-12-10 19:22:05' })
-  add({ cur_id: 1, status: 0, goods_name: '腾讯视频 VIP 月卡', goodspic: pic('视频 VIP', 300, 300), price: '19.80', original_price: '30.00', total_price: '19.80', order_num: 'QL20261224022', createtime: '2026-12-24 21:03:47' })
-
-  // Cards and vouchers (2): passwords (card_type 1) and QR vouchers (2).
-  add({ cur_id: 2, status: 1, num: 3, goods_name: '星巴克中杯咖啡券', goodspic: pic('咖啡券', 300, 300), spec_name: '中杯拿铁 电子券', price: '22.00', original_price: '33.00', total_price: '66.00', order_num: 'QL20261215031', createtime: '2026-12-15 14:18:29',
-    extra: { card_type: 1, cards: ['SB8823 4410 7765', 'SB8823 4410 7766', 'SB8823 4410 7767'], validity: '2027-06-30', xuzhi: '<p>1. 到店出示卡密，由店员核销即可兑换一杯中杯拿铁。</p><p>2. 不与其他优惠同享，不找零，不兑现。</p><p><img src="' + pic('门店示意', 750, 360) + '"></p>' } })
-  add({ cur_id: 2, status: 1, num: 2, goods_name: '喜茶 20 元代金券', goodspic: pic('喜茶代金券', 300, 300), spec_name: '20 元代金券', price: '15.90', original_price: '20.00', total_price: '31.80', order_num: 'QL20261219032', createtime: '2026-12-19 16:42:10',
-    extra: { card_type: 2, cards: ['HT-20-55810231', 'HT-20-55810232'], validity: '2027-03-31', xuzhi: '<p>1. 到店出示二维码核销，每单限用一张。</p><p>2. 外卖订单不可使用。</p>' } })
-  add({ cur_id: 2, status: 0, goods_name: '爱奇艺黄金会员季卡', goodspic: pic('爱奇艺 季卡', 300, 300), spec_name: '季卡', price: '45.00', original_price: '58.00', total_price: '45.00', order_num: 'QL20261225033', createtime: '2026-12-25 07:58:31' })
-
-  // Fuel cards (4): 0 unpaid, 1 recharging, 2 recharged.
-  add({ cur_id: 4, status: 2, goods_name: '中石化加油卡充值 500元', goodspic: pic('加油卡 500', 300, 300), price: '485.00', original_price: '500.00', total_price: '485.00', order_num: 'QL20261201041', createtime: '2026-12-01 08:30:00' })
-  add({ cur_id: 4, status: 1, goods_name: '中石化加油卡充值 200元', goodspic: pic('加油卡 200', 300, 300), price: '194.00', original_price: '200.00', total_price: '194.00', order_num: 'QL20261223042', createtime: '2026-12-23 18:11:09' })
-  add({ cur_id: 4, status: 0, goods_name: '中石化加油卡充值 100元', goodspic: pic('加油卡 100', 300, 300), price: '97.00', original_price: '100.00', total_price: '97.00', order_num: 'QL20261225043', createtime: '2026-12-25 10:02:44' })
-
-  // Affiliate orders: the status is the sub-tab index, the text comes with it.
-  const affiliate: [number, string, string, string, string, [number, string][]][] = [
-    [0, '京东', '小米 65 英寸 4K 智能电视', '2799.00', '3299.00', [[1, '已支付'], [2, '已完成'], [3, '已失效']]],
-    [5, '拼多多', '新疆阿克苏冰糖心苹果 5 斤', '29.90', '39.90', [[1, '已成团'], [2, '已收货'], [3, '审核成功'], [4, '审核失败']]],
-    [6, '饿了么', '老娘舅 红烧肉套餐', '26.50', '32.00', [[1, '订单付款'], [2, '订单成功'], [3, '订单结算'], [4, '订单失效']]],
-    [8, '唯品会', '耐克 男子运动跑鞋', '359.00', '699.00', [[1, '已付款'], [2, '已签收'], [3, '已结算'], [4, '失效']]],
-    [10, '淘宝', '三只松鼠 坚果礼盒 1.5kg', '89.00', '128.00', [[1, '已付款']]],
-  ]
-  let n = 50
-  for (const [cur_id, , name, price, original, states] of affiliate) {
-    for (const [status, desc] of states) {
-      n += 1
-      add({ cur_id, status, order_status_desc: desc, goods_name: name, goodspic: pic(name.slice(0, 6), 300, 300), price, original_price: original, total_price: price, order_num: `QL2026121${status}${String(cur_id).padStart(2, '0')}${n}`, createtime: `2026-12-${String(10 + status).padStart(2, '0')} 13:2${status}:00` })
-    }
-  }
-
-  // Another member's order, which member 2 never sees.
-  createOrder({ userid: '3', cur_id: 3, order_type: 4, status: 1, merch_id: '1', goods_id: '102', goods_name: '岚山小馆双人套餐', spec_name: '双人餐', price: '79.00', original_price: '128.00', total_price: '79.00', order_num: 'QL20261222099', createtime: '2026-12-22 19:00:00', pay_time: '2026-12-22 19:00:30' })
 })

@@ -1,7 +1,7 @@
 // Phone sign-in (service `mobile`): the carrier number, the three roads of
 // `login`, the SMS code and the agreements.
 import { op, ok, fail } from '../server'
-import { db, addMember, nextId, table, type Member } from '../db'
+import { addMember, findMember, nextId, table, type Member } from '../db'
 
 /** The SMS code of the stand-in: every number receives it (see README). */
 export const devSmsCode = '123456'
@@ -18,13 +18,15 @@ const pairKey = (token: string, accessToken: string) => token + '|' + accessToke
 const isMobile = (m: string) => /^1\d{10}$/.test(m)
 
 function byMobile(mobile: string): Member {
-  for (const m of db.members.values()) if (m.mobile === mobile) return m
+  const found = findMember((m) => m.mobile === mobile)
+  if (found) return found
   const id = String(nextId())
   return addMember({ id, mobile, nickname: '用户' + mobile.slice(-4) })
 }
 
 function byOpenid(openid: string): Member {
-  for (const m of db.members.values()) if (m.openid === openid) return m
+  const found = findMember((m) => m.openid === openid)
+  if (found) return found
   const id = String(nextId())
   return addMember({ id, openid, nickname: '微信用户' + id.slice(-3) })
 }
@@ -43,7 +45,7 @@ op('mobile', 'getmobile', (c) => {
   return ok({ code: 200, data: { phone: t[1] } })
 })
 
-op('mobile', 'login', (c) => {
+op('mobile', 'login', { method: 'POST' }, (c) => {
   const f = c.f
   if (f.access_token !== undefined || f.openid !== undefined) {
     if (!f.access_token || !f.openid) return fail('微信授权失败，请重试')
@@ -64,9 +66,8 @@ op('mobile', 'login', (c) => {
   return signedIn(byMobile(mobile))
 })
 
-op('mobile', 'sendcode', (c) => {
-  const mobile = c.f.mobile || ''
-  if (!isMobile(mobile)) return fail('手机号格式不正确')
+op('mobile', 'sendcode', { method: 'POST', fields: { mobile: ['手机号格式不正确', /^1\d{10}$/] } }, (c) => {
+  const mobile = c.f.mobile.trim()
   state().codes.set(mobile, devSmsCode)
   return ok('', '验证码已发送')
 })

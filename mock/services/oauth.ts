@@ -1,6 +1,6 @@
 // WeChat session and registration (service `oauth`).
-import { op, ok, fail } from '../server'
-import { db, addMember, nextId } from '../db'
+import { op, ok } from '../server'
+import { addMember, findMember, nextId } from '../db'
 import { avatar } from '../pictures'
 
 /** A stable openid for a login code, as WeChat would give one per user. */
@@ -10,23 +10,19 @@ function idOf(code: string): string {
   return h.toString(36)
 }
 
-op('oauth', 'jscode2session', (c) => {
-  if (c.method !== 'GET') return fail('请求方式错误')
-  const code = c.f.code || ''
-  if (!code) return fail('缺少登录凭证')
-  const id = idOf(code)
+op('oauth', 'jscode2session', { method: 'GET', fields: { code: '缺少登录凭证' } }, (c) => {
+  const id = idOf(c.f.code)
   return ok({ openid: 'oQL' + id, unionid: 'uQL' + id, session_key: 'sk' + id }, '获取成功')
 })
 
-op('oauth', 'register', (c) => {
+op('oauth', 'register', { method: 'POST', fields: { openid: '授权信息已失效，请重新授权' } }, (c) => {
   const { openid, avatar: pic, nickname, pid, platform } = c.f
-  if (!openid) return fail('授权信息已失效，请重新授权')
-  for (const m of db.members.values()) {
-    if (m.openid !== openid) continue
+  const known = findMember((m) => m.openid === openid)
+  if (known) {
     // A returning member keeps the referral bound at the first registration.
-    if (nickname) m.nickname = nickname
-    if (pic) m.headimgurl = pic
-    return ok(m.id, '登录成功')
+    if (nickname) known.nickname = nickname
+    if (pic) known.headimgurl = pic
+    return ok(known.id, '登录成功')
   }
   const id = String(nextId())
   addMember({

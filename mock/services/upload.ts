@@ -1,15 +1,15 @@
 // Picture uploads: kept in memory and served back at the address returned.
-import { op, ok, fail, type Ctx } from '../server'
-import { db, nextId } from '../db'
+import { op, ok, fail, type MemberCtx } from '../server'
+import { nextId } from '../db'
+import { keepUpload } from '../uploads'
 
-function upload(c: Ctx) {
+function upload(c: MemberCtx) {
   const f = c.files.image
   if (!f) return fail('请选择图片')
-  if (!c.userid) return fail('请先登录')
   const id = `${nextId()}-${f.filename.replace(/[^\w.]/g, '') || 'image'}`
-  db.uploads.set(id, { type: f.type, data: f.data })
+  keepUpload(id, f.type, f.data)
   return ok(`${c.origin}/app/upload/${id}`, '上传成功')
 }
 
-op('upload', 'merch', upload)
-op('upload', 'main', upload)
+op('upload', 'merch', { member: true, method: 'POST' }, upload)
+op('upload', 'main', { member: true, method: 'POST' }, upload)

@@ -3,7 +3,7 @@
 // "&" in them (number and text codes), mini-programs, tab switches, pushes,
 // local merchant goods, each outside platform, empty coupons and cash-backs,
 // cards without a shop name and with no buyers yet.
-import { pic } from './pictures'
+import { pic } from '../pictures'
 
 /** An address the web-page screen can show: a picture page of the stand-in. */
 export function webPage(origin: string, label: string): string {
