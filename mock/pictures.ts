@@ -93,6 +93,12 @@ export function labelPng(label: string, w: number, h: number): Buffer {
   })
 }
 
+/** A picture without a label, for backgrounds that the app writes on. */
+export function backdropPng(from: string, to: string, w: number, h: number): Buffer {
+  const [pw, ph] = [side(w), side(h)]
+  return cached(`backdrop ${from} ${to}\n${pw}x${ph}`, () => new Picture(pw, ph).gradient(from, to).png())
+}
+
 export function avatarPng(id: string): Buffer {
   const c = palette[hash(id) % palette.length]
   return cached(`avatar ${id}`, () => new Picture(132, 132).gradient(c, c).png())
