@@ -21,6 +21,11 @@ export function pic(label: string, w = 750, h = 750): string {
   return `/app/static/pic/${encodeURIComponent(label)}.png?w=${w}&h=${h}`
 }
 
+/** Address of a sample picture without a label: a background that the app writes on. */
+export function blank(w: number, h: number): string {
+  return pic(' ', w, h)
+}
+
 export function avatar(id: string): string {
   return `/app/static/avatar/${encodeURIComponent(id)}.png`
 }

@@ -98,7 +98,7 @@ function materialsOf(lyid: number, cateid: string, count: number, firstId: numbe
       ...publishers[i % publishers.length],
       sendtime: sendtimes[i % sendtimes.length],
       fxcommission: '分享赚￥' + g.commission,
-      content: `<p>🔥<b>${g.title}</b></p><p>券后只要<span style="color:#ff1a2a">${g.price}元</span>，限时抢购，手慢无！</p>`,
+      content: `<p><b>${g.title}</b></p><p>券后只要<span style="color:#ff1a2a">${g.price}元</span>，限时抢购，手慢无！</p>`,
       goods_path: link,
       picture,
       sc_type: poster ? 2 : 1,

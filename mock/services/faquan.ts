@@ -2,7 +2,7 @@
 // invitation campaigns with their claim of a level.
 import { op, ok, fail } from '../server'
 import { member, table, type Member } from '../db'
-import { pic, avatar, qr } from '../pictures'
+import { pic, avatar, qr, blank } from '../pictures'
 import { academyBanner, articleContent, articles, campaignNeeds, campaignRule, circleCategories, circleTabs, invitedFriends, sampleMaterials } from '../seed/faquan'
 
 const PAGE = 10
@@ -20,7 +20,7 @@ op('faquan', 'main', (c) => {
     cate: circleTabs,
     banner: pic('邀请好友 免费升级', 710, 240),
     user: { level: String(level), level_name: levelName(level) },
-    handle: { up_bg: pic('升级会员 尊享特权', 640, 260), price: '99', ori_price: '199', days: '365' },
+    handle: { up_bg: blank(640, 260), price: '99', ori_price: '199', days: '365' },
     // The free upgrade that the member's level can reach by invitation.
     baisc: level >= 2 ? { switch: 1, name: '团长', neednum: campaignNeeds.tz } : { switch: '1', name: '特权会员', neednum: String(campaignNeeds.tq) },
   })
@@ -49,9 +49,9 @@ op('faquan', 'goodposter', { member: true, fields: { id: '素材不存在' } }, 
     avatar: c.me.headimgurl,
     nickName: c.me.nickname,
     topimg: pic('栖岚优选', 320, 76),
-    midimg: pic('券', 300, 80),
-    coupon: pic('领券', 280, 60),
-    botR: pic('长按识别', 44, 101),
+    midimg: blank(472, 26),
+    coupon: blank(188, 68),
+    botR: blank(44, 101),
     title: m.title,
     original_price: original,
     price: m.xianjia,
