@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import { mountApp, type Mounted } from '../../test/harness'
 import { envelope } from '../../platform/fake'
 import { topEntry, state } from '../../framework/stack'
@@ -19,6 +19,9 @@ function preview(now_price: unknown, postage: unknown, original_price: unknown) 
   })
 }
 
+// Vant's submit bar measures itself again up to 300 ms after mounting: on the
+// fake clock, so that no timer outlives the file.
+beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => void vi.useRealTimers())
 
 describe('order confirmation', () => {
@@ -139,7 +142,6 @@ describe('order confirmation', () => {
     ['buy', 'buy/goods', '库存不足，最多可购买1件', 0],
     ['pay', 'pay/goods', '订单已关闭', 1],
   ])('a refused %s shows its message and stays', async (_n, op, message, pays) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await mountApp(URL, asMember('2'))
     app.fake.override(op, envelope(1, message))
     await app.top().find(SUBMIT).trigger('click')
