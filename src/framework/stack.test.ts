@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp } from '../test/harness'
 import { routes } from './routes'
@@ -121,7 +121,10 @@ describe('screen stack', () => {
 })
 
 describe('timers die with their screen', () => {
+  afterEach(() => void vi.useRealTimers())
+
   it('clears timeouts and intervals when the screen unloads', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     let ticks = 0
     routes.get(paths.a)!.load = async () =>
       defineComponent({
@@ -135,11 +138,11 @@ describe('timers die with their screen', () => {
     const app = await mountApp('/pages/index/index')
     await app.nav.push('/pages/index/msg')
     await app.flush()
+    vi.advanceTimersByTime(25)
+    expect(ticks).toBe(2)
     await app.nav.back(1)
     await app.flush()
-    const at = ticks
-    await new Promise((r) => setTimeout(r, 60))
-    expect(ticks).toBe(at)
-    expect(ticks).toBeLessThan(100)
+    vi.advanceTimersByTime(100)
+    expect(ticks).toBe(2)
   })
 })

@@ -152,7 +152,11 @@ export interface Payment {
 
 export interface Apps {
   openMiniProgram(o: { appId: string; path: string; envVersion?: string }): Promise<void>
-  /** resolves false when no app can open the link */
+  /**
+   * Opens a link: a web page in the browser, another link in the app of its
+   * scheme. Resolves false when no app can open it (the app is not
+   * installed); rejects a link that may not be opened (see `linkKind`).
+   */
   openUrl(url: string): Promise<boolean>
 }
 

@@ -4,6 +4,7 @@
 import type { Platform, HttpReply, ModalOptions, Fix, Place, Box } from '../types'
 import { handle, reset as resetMock, confirmPayment } from '../../../mock/index'
 import { RecordingContext } from './canvas'
+import { linkKind } from '../links'
 
 export interface SentRequest {
   method: string
@@ -56,7 +57,11 @@ export class FakePlatform implements Platform {
   payAnswer: 'confirm' | 'cancel' = 'confirm'
   miniPrograms: { appId: string; path: string; envVersion?: string }[] = []
   openedUrls: string[] = []
+  /** links the platform would not open (no scheme, script, data, file) */
+  refusedUrls: string[] = []
+  /** whether an app opens the link; `openAnswers` answers the next asks first */
   canOpenUrl = true
+  openAnswers: boolean[] = []
   scans: ({ path: string | null; result: string } | null)[] = []
   copied: string[] = []
   calls: string[] = []
@@ -321,8 +326,12 @@ export class FakePlatform implements Platform {
   apps = {
     openMiniProgram: async (o: { appId: string; path: string; envVersion?: string }) => void this.miniPrograms.push(o),
     openUrl: async (url: string) => {
+      if (linkKind(url).kind === 'refused') {
+        this.refusedUrls.push(url)
+        throw new Error('link refused')
+      }
       this.openedUrls.push(url)
-      return this.canOpenUrl
+      return this.openAnswers.length ? this.openAnswers.shift()! : this.canOpenUrl
     },
   }
 
