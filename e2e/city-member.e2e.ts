@@ -17,7 +17,7 @@ describe('city choice, favourites, team and help in the browser', () => {
     const letter = top(page).locator('.city-index-item', { hasText: /^N$/ })
     const body = top(page).locator('.screen-body')
     await expect
-      .poll(async () => (await letter.click(), await body.evaluate((el) => el.scrollTop)), { intervals: [400], timeout: 5000 })
+      .poll(async () => (await letter.click(), await body.evaluate((el) => el.scrollTop)), { interval: 400, timeout: 5000 })
       .toBeGreaterThan(500)
     await shot(page, 'city-letter-n')
     await top(page).locator('.city-search-input').fill('宁')
