@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp } from '../test/harness'
-import { routes } from './routes'
+import { routes, makeRoute } from './routes'
 import { state, topEntry } from './stack'
 import { onLoad, onShow, onHide, onUnload, onReady, useTimers, usePage } from './lifecycle'
 
@@ -113,10 +113,16 @@ describe('screen stack', () => {
     expect(topEntry()!.route.tab).toBe(false)
   })
 
-  it('a screen without a built page opens empty under its fixed title', async () => {
-    const app = await mountApp('/pages/my/collect')
-    expect(app.top().find('.nav-title').text()).toBe('我的收藏')
-    expect(app.top().find('.empty-screen').exists()).toBe(true)
+  it('a screen without a file of its own opens empty under its fixed title', async () => {
+    const saved = routes.get('pages/my/collect')!
+    routes.set('pages/my/collect', makeRoute('pages/my/collect', undefined))
+    try {
+      const app = await mountApp('/pages/my/collect')
+      expect(app.top().find('.nav-title').text()).toBe('我的收藏')
+      expect(app.top().find('.empty-screen').exists()).toBe(true)
+    } finally {
+      routes.set('pages/my/collect', saved)
+    }
   })
 })
 
