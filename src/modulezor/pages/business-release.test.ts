@@ -87,7 +87,7 @@ describe('goods editor', () => {
     ['a commission of 9.91 over 9.90', { member_price: '9.90', fenxiao: '9.91' }, '分销金额不能大于特权会员价'],
     ['two empty fields: the first is said', { spec_name: '', fenxiao: '' }, '请输入规格名称'],
     ['a commission equal to the member price', { member_price: '9.9', fenxiao: '9.90' }, ''],
-    ['a commission of 0.1 + 0.2 under 0.3', { member_price: '0.3', fenxiao: '0.30' }, ''],
+    ['a commission of 0.57 under a member price of 0.58', { member_price: '0.58', fenxiao: '0.57' }, ''],
   ])('the spec form with %s', async (_n, patch, message) => {
     const app = await mountApp(EDITOR, merchant)
     await tap(app, '.add-line', 1)
@@ -99,7 +99,7 @@ describe('goods editor', () => {
       expect(form(app).isVisible()).toBe(true)
     } else {
       expect(app.fake.toasts).toEqual([])
-      expect(app.top().find('.spec-line').text()).toBe('规格：' + (patch.spec_name ?? goodSpec.spec_name))
+      expect(app.top().find('.spec-line').text()).toBe('规格：' + goodSpec.spec_name)
     }
   })
 
