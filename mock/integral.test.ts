@@ -67,7 +67,7 @@ describe('exchange', () => {
 
     const movie = buy('3', { integral_goods_id: '6', type: '2' })
     expect(integral('kaquan_detail', { userid: '3', order_num: movie.data }).data.order_info.card_password).toMatch(/^\/app\/static\/qr\.svg\?d=/)
-    expect(ledger('3')).toEqual([expect.objectContaining({ remark: '积分兑换：影院通兑电影票 2D', num: '-2000' })])
+    expect(ledger('3')[0]).toMatchObject({ remark: '积分兑换：影院通兑电影票 2D', num: '-2000' })
   })
 
   it('shipped goods wait for the carrier under the member\'s address', () => {

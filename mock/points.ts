@@ -5,7 +5,7 @@ import { table, nextId } from './db'
 import { stamp } from './orders'
 import { findAddress, type Address } from './addresses'
 import { qr } from './pictures'
-import { sampleGoods, sampleBalances, sampleLedger, sampleOrders, sampleTasks, sampleStreaks } from './seed/points'
+import { sampleGoods, sampleBalances, sampleLedgers, sampleOrders, sampleTasks, sampleStreaks } from './seed/points'
 
 /** 1 recharge to an account, 2 card or voucher, 3 shipped goods */
 export type Kind = 1 | 2 | 3
@@ -103,7 +103,7 @@ function newAccount(userid: string): Account {
   const streak = sampleStreaks[userid] ?? 0
   return {
     balance: sampleBalances[userid] ?? 0,
-    ledger: userid === '2' ? sampleLedger.map((r) => ({ ...r })) : [],
+    ledger: (sampleLedgers[userid] ?? []).map((r) => ({ ...r })),
     streak,
     lastSign: streak > 0 ? yesterday() : '',
     tasks: {

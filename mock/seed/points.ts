@@ -32,10 +32,10 @@ export function sampleGoods(): PointsGoods[] {
   ]
 }
 
-export const sampleBalances: Record<string, number> = { '1': 0, '2': 2350, '3': 12800, '8': 0, '9': 0 }
+export const sampleBalances: Record<string, number> = { '1': 860, '2': 2350, '3': 12800, '8': 0, '9': 0 }
 
 /** The privilege member's ledger, newest first. */
-export const sampleLedger: LedgerRow[] = [
+const privilegeLedger: LedgerRow[] = [
   { remark: '每日签到', createtime: '2026-12-25 08:41:17', num: '+10' },
   { remark: '每日签到', createtime: '2026-12-24 09:02:55', num: '+10' },
   { remark: '每日签到', createtime: '2026-12-23 07:58:30', num: '+5' },
@@ -49,6 +49,13 @@ export const sampleLedger: LedgerRow[] = [
   { remark: '关注公众号奖励', createtime: '2026-11-28 19:10:26', num: '+50' },
   { remark: '历史积分转入', createtime: '2026-11-20 09:00:00', num: '+8548' },
 ]
+
+/** Each member's ledger, newest first; it adds up to the balance. */
+export const sampleLedgers: Record<string, LedgerRow[]> = {
+  '1': [{ remark: '新人注册奖励', createtime: '2026-12-02 10:16:40', num: '+860' }],
+  '2': privilegeLedger,
+  '3': [{ remark: '历史积分转入', createtime: '2026-11-20 09:00:00', num: '+12800' }],
+}
 
 export function sampleOrders(byId: (id: string) => PointsGoods): PointsOrder[] {
   const of = (id: string, o: Partial<PointsOrder> & Pick<PointsOrder, 'order_num' | 'status' | 'createtime'>): PointsOrder => {
