@@ -61,10 +61,11 @@ export function detailOf(x: AffGoods, userid: string) {
     fanxian: cashBack(x, level),
     goods_salenum: x.sold,
     cankao: x.ref,
-    level2_pic: pic('特权会员 自买返', 690, 130),
-    level3_pic: pic('升级团长 邀请奖', 690, 130),
+    // backgrounds under texts of the screen's own: pictures without a label
+    level2_pic: pic('', 690, 130),
+    level3_pic: pic('', 690, 130),
     coupon: x.coupon ? { discount: x.coupon, ...couponDates } : { discount: '', start_time: '', end_time: '' },
-    youhuiquan_pic: pic('优惠券', 690, 170),
+    youhuiquan_pic: pic('', 690, 170),
     unit: x.type === 'wph' ? '折' : '元',
     shop_name: x.shop || platformName[x.type] + '优选店铺',
     // One bare picture link among the records, as the backend sends both.
