@@ -109,6 +109,22 @@ export interface Location {
   authorize(): Promise<boolean>
 }
 
+/** A laid-out element's box; `top` and `left` in the scrolled content's coordinates of the measuring root. */
+export interface Box {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+/** Boxes of laid-out elements and animated scrolling of a scroll container. */
+export interface Layout {
+  /** the boxes of the elements under `root` matching `selector`, in document order, whatever `root`'s scroll offset */
+  measure(root: HTMLElement, selector: string): Box[]
+  /** scrolls `root` so that its content's `top` is at its top, over `duration` ms (0: at once) */
+  scrollTo(root: HTMLElement, top: number, duration: number): void
+}
+
 export interface Device {
   /** "ios", "android" or "devtools" */
   platform(): string
@@ -262,6 +278,7 @@ export interface Platform {
   canvas: CanvasHost
   location: Location
   device: Device
+  layout: Layout
   wechat: WeChat
   payment: Payment
   apps: Apps

@@ -1,7 +1,7 @@
 // An in-memory platform for tests. It records what the member would see and
 // lets a test answer dialogs, pickers, scans and payments. Backend requests go
 // to the stand-in backend in-process unless a test overrides a reply.
-import type { Platform, HttpReply, ModalOptions, Fix, Place } from '../types'
+import type { Platform, HttpReply, ModalOptions, Fix, Place, Box } from '../types'
 import { handle, reset as resetMock, confirmPayment } from '../../../mock/index'
 import { RecordingContext } from './canvas'
 import { linkKind } from '../links'
@@ -80,6 +80,8 @@ export class FakePlatform implements Platform {
   wxLogins = 0
   wxSessionChecks = 0
   locationAsks = 0
+  /** the coordinate systems of the fixes asked for, in order */
+  fixes: ('wgs84' | 'gcj02')[] = []
   wxProfile: Awaited<ReturnType<Platform['wechat']['profile']>> | Error = {
     avatarUrl: '/a.png', nickName: '测试用户', gender: 1, country: '中国', province: '浙江', city: '杭州',
   }
@@ -255,6 +257,7 @@ export class FakePlatform implements Platform {
 
   location = {
     get: async (type: 'wgs84' | 'gcj02') => {
+      this.fixes.push(type)
       if (this.fix instanceof Error) throw this.fix
       return type === 'wgs84' ? { ...this.fix } : { latitude: this.fix.latitude + 0.0025, longitude: this.fix.longitude + 0.0045 }
     },
@@ -264,6 +267,22 @@ export class FakePlatform implements Platform {
     authorize: async () => {
       this.locationAsks += 1
       return this.locationAllowed
+    },
+  }
+
+  /** boxes a test lays out, by selector (happy-dom lays out nothing); every scroll asked for */
+  boxes = new Map<string, Box[]>()
+  measured: string[] = []
+  scrolls: { top: number; duration: number }[] = []
+
+  layout = {
+    measure: (_root: HTMLElement, selector: string): Box[] => {
+      this.measured.push(selector)
+      return (this.boxes.get(selector) ?? []).map((b) => ({ ...b }))
+    },
+    scrollTo: (root: HTMLElement, top: number, duration: number) => {
+      this.scrolls.push({ top, duration })
+      root.scrollTop = top
     },
   }
 
