@@ -22,7 +22,7 @@ function allPages(action: string, body: Record<string, string>) {
   return pages
 }
 
-const lists = {
+const lists: Record<string, any[][]> = {
   ...Object.fromEntries([1, 2, 3, 4, 14].map((t) => [`tab ${t}`, allPages('goods_list', { type: String(t), userid: '2', channelType: '0' })])),
   'tab 6, 高佣返现': allPages('goods_list', { type: '6', userid: '2', channelType: '0' }),
   'tab 6, 爆款推荐': allPages('goods_list', { type: '6', userid: '2', channelType: '1' }),
@@ -40,7 +40,7 @@ describe('the stand-in mall', () => {
     ['category list', 8],
     ['custom list', 10],
   ])('%s reaches a page short of %i', (name, size) => {
-    const pages = lists[name as keyof typeof lists]
+    const pages = lists[name]
     expect(pages[0]).toHaveLength(size)
     expect(pages.some((p) => p.length > 0 && p.length < size)).toBe(true)
   })
