@@ -152,15 +152,15 @@ if (only.has('home')) {
 /** Taps: from the tap to the first content of the pushed screen (warm cache, 4x). */
 const taps = [
   ['local_detail', '/pages/index/index', '.screen[data-top] .gl-card', '.screen[data-top][data-path="pages/index/local_detail"] .ld-name', { userInfo: { userId: '2' }, my_address: JSON.stringify(here) }],
-  ['affiliate_detail', '/pages/shop/shop', '.screen[data-top] [data-feed-row]', '.screen[data-top][data-path="pages/shop/detail"] [data-first-content]', { userInfo: { userId: '2' } }],
+  ['affiliate_detail', '/pages/shop/shop', '.screen[data-top] .sg-card', '.screen[data-top][data-path="pages/shop/detail"] .sd-name', { userInfo: { userId: '2' } }],
   ['member_orders', '/pages/my/my', '.screen[data-top] .orders .block-head', '.screen[data-top][data-path="pages/my/order"] .order-row', { userInfo: { userId: '2' } }],
-  ['points_shop', '/moduleorin/pages/my', '.screen[data-top] [data-to-shop]', '.screen[data-top][data-path="moduleorin/pages/shop"] [data-first-content]', { userInfo: { userId: '2' } }],
-  ['merchant_home', '/pages/my/my', '.screen[data-top] .tool .item:has-text("商家后台")', '.screen[data-top][data-path="modulezor/pages/business-index"] [data-first-content]', { userInfo: { userId: '8' } }],
-  ['privilege_tab', '/pages/index/index', '.tab-bar .tab-item:has-text("特权")', '.screen[data-top][data-path="pages/privilege/privilege"] [data-first-content]', { userInfo: { userId: '2' }, my_address: JSON.stringify(here) }],
+  ['points_shop', '/moduleorin/pages/my', '.screen[data-top] .pm-tile[alt="积分商城"]', '.screen[data-top][data-path="moduleorin/pages/shop"] .tj-card', { userInfo: { userId: '2' } }],
+  ['merchant_home', '/pages/my/my', '.screen[data-top] .tool .item', '.screen[data-top][data-path="modulezor/pages/business-index"] .bi-name:not(:empty)', { userInfo: { userId: '8' } }, '商家后台'],
+  ['privilege_tab', '/pages/index/index', '.tab-bar .tab-item', '.screen[data-top][data-path="pages/privilege/privilege"] [data-first-content]', { userInfo: { userId: '2' }, my_address: JSON.stringify(here) }, '特权'],
 ]
 
 if (only.has('taps')) {
-  for (const [name, start, tapSel, readySel, storage] of taps) {
+  for (const [name, start, tapSel, readySel, storage, text] of taps) {
     const times = []
     const ctx = await phone(storage)
     const { page } = await slowPage(ctx)
@@ -170,9 +170,9 @@ if (only.has('taps')) {
       for (let i = 0; i <= runs; i++) {
         await page.waitForSelector(tapSel, { timeout: 15000 })
         const ms = await page.evaluate(
-          ([tap, ready]) =>
+          ([tap, ready, label]) =>
             new Promise((resolve, reject) => {
-              const el = document.querySelector(tap.replace(/:has-text\("(.+)"\)/, '')) && [...document.querySelectorAll(tap.replace(/:has-text\("(.+)"\)/, ''))].find((e) => !/:has-text/.test(tap) || e.textContent.includes(tap.match(/:has-text\("(.+)"\)/)[1]))
+              const el = [...document.querySelectorAll(tap)].find((e) => !label || e.textContent.includes(label))
               if (!el) return reject(new Error('nothing to tap: ' + tap))
               const t0 = performance.now()
               new MutationObserver((_m, obs) => {
@@ -183,7 +183,7 @@ if (only.has('taps')) {
               }).observe(document.body, { childList: true, subtree: true, attributes: true })
               el.click()
             }),
-          [tapSel, readySel],
+          [tapSel, readySel, text],
         )
         if (i > 0) times.push(ms)
         await page.goBack()
