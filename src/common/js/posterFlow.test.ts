@@ -21,7 +21,7 @@ function renderer() {
   return { r, starts, done: (i: number, path: string) => starts[i].success({ tempFilePath: path, width: 1500, height: 2668 }) }
 }
 
-function host(opts: { userid?: string; level?: number; order?: GateStep[] } = {}) {
+function host(opts: { userid?: string; level?: number; order?: GateStep[]; check?: (rec: Rec) => string | null } = {}) {
   const rend = renderer()
   const login = vi.fn()
   let flow!: ReturnType<typeof usePosterFlow<Rec, { img: string }>>
@@ -35,6 +35,7 @@ function host(opts: { userid?: string; level?: number; order?: GateStep[] } = {}
         level: () => state.level,
         login,
         order: opts.order,
+        check: opts.check,
       })
       return () => h('div')
     },
@@ -134,5 +135,18 @@ describe('poster gate, drawing and saving', () => {
     t.rend.done(0, 'tmp:one.jpg')
     t.flow().save_poster()
     expect(fake().toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 1000 }])
+  })
+
+  it('a gate of the record alone with a pre-draw check: no picture is said and not drawn; with one, anybody gets the poster', () => {
+    const t = host({ userid: '', level: 1, order: ['record'], check: (rec) => (rec.pic ? null : '请上传海报图片') })
+    t.flow().setRecord({ pic: '' })
+    t.flow().share_poster()
+    expect(fake().toasts).toEqual([{ title: '请上传海报图片', icon: 'none', duration: 1000 }])
+    expect(fake().loading).toBe(null)
+    expect(t.rend.starts.length).toBe(0)
+    t.flow().setRecord({ pic: 'store.png' })
+    t.flow().share_poster()
+    expect(t.login).not.toHaveBeenCalled()
+    expect(t.rend.starts[0].o.img).toBe('store.png')
   })
 })

@@ -24,6 +24,8 @@ export interface PosterFlowOptions<Rec, O> {
   /** the screen's login prompt */
   login: () => void
   order?: GateStep[]
+  /** a test of the record before drawing: the text to say (plain toast) when it cannot be drawn */
+  check?: (record: Rec) => string | null | undefined
 }
 
 export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
@@ -45,6 +47,11 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
   function poster(): void {
     const record = poster_data.value
     if (record === null || drawing.value) return
+    const refused = o.check?.(record)
+    if (refused) {
+      util.toast(refused, 'none')
+      return
+    }
     drawing.value = true
     platform().ui.showLoading('海报生成中...')
     try {
