@@ -18,6 +18,16 @@ export function readUserId(): string {
   return id === undefined || id === null ? '' : String(id)
 }
 
+/** A launch value decoded once; one that is not well encoded (a bare "%") is kept as it came. */
+export function decodeOnce(v: string | undefined | null): string {
+  const text = v === undefined || v === null ? '' : String(v)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
 /** Reads a launch scene: URL-decoded, split on "&", each part on "=". */
 export function options_data(scene: string | undefined | null): Record<string, string> {
   const out: Record<string, string> = {}
