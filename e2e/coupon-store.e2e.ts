@@ -24,7 +24,7 @@ describe('brand vouchers and store pages in the browser', () => {
     await top(page).locator('.ns-picture').first().click()
     const screen = page.locator('.screen[data-top][data-path="pages/index/coupon_detail"]')
     await screen.locator('.cd-spec').first().waitFor()
-    await expect.poll(() => screen.locator('.cd-addr-text').textContent()).toBe('杭州市上城区延安路 258 号')
+    await expect.poll(() => screen.locator('.cd-addr-text').textContent()).toMatch(/^杭州市上城区延安路 258 号 距您/)
     expect(await screen.locator('.nav-title').textContent()).toBe('瑞幸咖啡')
     expect(await screen.locator('.cd-title').textContent()).toBe('瑞幸咖啡（湖滨银泰店）')
     const hash = await page.evaluate(() => location.hash)
@@ -51,7 +51,7 @@ describe('brand vouchers and store pages in the browser', () => {
   })
 
   it('a voucher opened by id draws its poster', async () => {
-    const page = await openApp('/pages/index/coupon_detail?id=202', { userInfo: { userId: '2' } }, { geolocation: here })
+    const page = await openApp('/pages/index/coupon_detail?id=203', { userInfo: { userId: '2' } }, { geolocation: here })
     const screen = page.locator('.screen[data-top][data-path="pages/index/coupon_detail"]')
     await screen.locator('.cd-spec').first().waitFor()
     await screen.locator('.cd-share').click()

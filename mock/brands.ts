@@ -30,6 +30,8 @@ export interface Brand {
   title: string
   /** 1: privilege members only */
   privilege: number
+  /** what the favourites list shows for the brand; empty: the nearest store is asked for (`distance`) */
+  address: string
   banner: string
   detail: string
   thumb: string
@@ -60,9 +62,8 @@ export function findBrandByKey(lyid: string): Brand | undefined {
   return brands().find((b) => b.lyid === String(lyid)) ?? findBrandSpec(lyid)?.brand
 }
 
-/** The brand's store nearest to a position; the first one when there is no position. */
-export function nearestStore(b: Brand, at: { lat: number; lng: number } | null): BrandStore | undefined {
-  if (!at) return b.stores[0]
+/** The brand's store nearest to a position. */
+export function nearestStore(b: Brand, at: { lat: number; lng: number }): BrandStore | undefined {
   let best: BrandStore | undefined
   let bestM = Infinity
   for (const s of b.stores) {

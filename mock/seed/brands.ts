@@ -1,6 +1,7 @@
-// Sample brand vouchers: one every member may buy (LY2001, the first picture
-// of the home row) and one for privilege members only (LY2002), each with
-// several specs at level prices, one spec sold out, and the brand's stores.
+// Sample brand vouchers: two every member may buy (LY2001 is the first picture
+// of the home row) and one for privilege members only (LY2002, the home row's
+// second page), each with specs at level prices, one spec sold out, and the
+// brand's stores. Member 2 keeps all three among the favourites.
 import type { Brand } from '../brands'
 import { pic } from '../pictures'
 
@@ -11,6 +12,7 @@ export function sampleBrands(): Brand[] {
       lyid: 'LY2001',
       title: '瑞幸咖啡',
       privilege: 0,
+      address: '',
       banner: pic('瑞幸咖啡 饮品兑换券', 750, 420),
       detail: pic('瑞幸咖啡 兑换说明', 750, 1000),
       thumb: pic('瑞幸咖啡 券', 750, 750),
@@ -30,9 +32,31 @@ export function sampleBrands(): Brand[] {
     },
     {
       id: '202',
+      lyid: 'LY2003',
+      title: '肯德基',
+      privilege: 0,
+      address: '',
+      banner: pic('肯德基 早餐套餐券', 750, 420),
+      detail: pic('肯德基 兑换说明', 750, 1000),
+      thumb: pic('肯德基 券', 750, 750),
+      card_type: 2,
+      validity: '2027-09-30',
+      xuzhi: '<p>1. 点餐时出示二维码，由店员扫码兑换。</p><p>2. 早餐券限 10:30 前使用。</p>',
+      specs: [
+        { id: '2021', lyid: 'LY200301', goods_spec_name: '早餐超值套餐券', official_price: '18.00', price: '12.90', vip_price: '10.90', stock: 80 },
+        { id: '2022', lyid: 'LY200302', goods_spec_name: '全家桶兑换券', official_price: '109.00', price: '89.00', vip_price: '79.00', stock: 15 },
+      ],
+      stores: [
+        { name: '肯德基（文三路店）', address: '杭州市西湖区文三路 398 号', lat: 30.2788, lng: 120.1262 },
+        { name: '肯德基（解放路店）', address: '杭州市上城区解放路 168 号', lat: 30.2571, lng: 120.1702 },
+      ],
+    },
+    {
+      id: '203',
       lyid: 'LY2002',
       title: '喜茶',
       privilege: 1,
+      address: '全国门店通用',
       banner: pic('喜茶 会员专享代金券', 750, 420),
       detail: pic('喜茶 代金券说明', 750, 1000),
       thumb: pic('喜茶 代金券', 750, 750),
@@ -40,8 +64,8 @@ export function sampleBrands(): Brand[] {
       validity: '2027-03-31',
       xuzhi: '<p>1. 点单时出示券码，每单限用一张。</p><p>2. 外卖订单不可使用。</p>',
       specs: [
-        { id: '2021', lyid: 'LY200201', goods_spec_name: '20 元代金券', official_price: '20.00', price: '17.00', vip_price: '15.90', stock: 30 },
-        { id: '2022', lyid: 'LY200202', goods_spec_name: '50 元代金券', official_price: '50.00', price: '45.50', vip_price: '39.90', stock: 10 },
+        { id: '2031', lyid: 'LY200201', goods_spec_name: '20 元代金券', official_price: '20.00', price: '17.00', vip_price: '15.90', stock: 30 },
+        { id: '2032', lyid: 'LY200202', goods_spec_name: '50 元代金券', official_price: '50.00', price: '45.50', vip_price: '39.90', stock: 10 },
       ],
       stores: [
         { name: '喜茶（武林银泰店）', address: '杭州市拱墅区武林广场 1 号', lat: 30.2741, lng: 120.1636 },

@@ -4,10 +4,11 @@
 import { op, ok, fail, type Ctx } from '../server'
 import { member } from '../db'
 import { brands, findBrand, findBrandByKey, nearestStore, type Brand, type BrandSpec } from '../brands'
-import { coords } from '../geo'
+import { coords, metres } from '../geo'
 import { fen, yuan, levelPrice } from '../money'
 import { qr } from '../pictures'
-import { isFavorite, specFooter } from './local-goods'
+import { isFavorite } from '../favorites'
+import { specFooter } from './local-goods'
 
 const levelOf = (userid: string) => member(userid)?.level ?? 1
 
@@ -64,14 +65,20 @@ op('goods', 'get_pinpai_haibao', { fields: { goods_id: '商品不存在或已下
   })
 })
 
-/** The brand's store nearest to the position sent; the favourites ask by GET, the detail by POST. */
+/**
+ * The brand's store nearest to the member's place: its address with the
+ * distance, and its name. The favourites ask by GET, the detail by POST.
+ */
 function distance(c: Ctx) {
   const name = (c.f.merch_name || '').trim()
   const b = name ? brands().find((x) => x.title === name) : undefined
-  const store = b && nearestStore(b, coords(c.f))
-  if (!store) return fail('附近暂无该品牌门店')
-  return ok({ address: store.address, title: store.name })
+  if (!b) return fail('附近暂无该品牌门店')
+  const at = coords(c.f)
+  const store = at && nearestStore(b, at)
+  if (!at || !store) return ok({ address: '', title: '' })
+  const km = (metres(at.lat, at.lng, store.lat, store.lng) / 1000).toFixed(1)
+  return ok({ address: `${store.address} 距您${km}km`, title: store.name })
 }
 
-op('goods', 'distance', { method: 'POST' }, distance)
-op('goods', 'distance', { method: 'GET' }, distance)
+op('goods', 'distance', { method: 'POST', fields: { merch_name: '参数错误' } }, distance)
+op('goods', 'distance', { method: 'GET', fields: { merch_name: '参数错误' } }, distance)

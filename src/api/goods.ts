@@ -174,11 +174,6 @@ export interface BrandPosterRecord {
   code: string
 }
 
-export interface NearestStore {
-  address: string
-  title: string
-}
-
 /** A detail without its voucher record is not a detail. */
 export const pinpai_detail = (userid: string, id: string, lyid: string) =>
   call('pinpai_detail', { s: 'goods', userid, id, lyid }, 'POST', (d) => {
@@ -200,9 +195,15 @@ export const get_pinpai_spec = (userid: string, spec_id: string) =>
   })
 /** `goods_id` empty when the voucher was opened by its key alone. */
 export const get_pinpai_haibao = (goods_id: string, userid: string) => call('get_pinpai_haibao', { s: 'goods', goods_id, userid }, 'POST', record<BrandPosterRecord>)
-/** The brand's store nearest to a position (GET for the favourites, POST on the voucher detail). */
-export const distance = (merch_name: string, at: { lat: string | number; lng: string | number }, method: 'GET' | 'POST' = 'POST') =>
-  call('distance', { s: 'goods', merch_name, lat: at.lat, lng: at.lng }, method, record<NearestStore>)
+/**
+ * The brand's store nearest to the member's place: the text shown for it and its name.
+ * The favourites ask by GET, the voucher detail by POST.
+ */
+export const distance = (merch_name: string, lat: string | number, lng: string | number, method: 'GET' | 'POST' = 'GET') =>
+  call('distance', { s: 'goods', merch_name, lat, lng }, method, (d) => {
+    const r = maybe<{ address?: unknown; title?: unknown }>(d)
+    return { address: String(r?.address ?? ''), title: String(r?.title ?? '') }
+  })
 
 // --- end of the brand voucher block ---
 

@@ -40,7 +40,7 @@ describe('brand voucher detail: opening', () => {
     expect([sent.fields.merch_name, Number(sent.fields.lat), Number(sent.fields.lng)]).toEqual(['瑞幸咖啡', expect.closeTo(30.2766, 6), expect.closeTo(120.1596, 6)])
     expect(sent.method).toBe('POST')
     expect(app.top().find('.cd-title').text()).toBe('瑞幸咖啡（湖滨银泰店）')
-    expect(app.top().find('.cd-addr-text').text()).toBe('杭州市上城区延安路 258 号')
+    expect(app.top().find('.cd-addr-text').text()).toMatch(/^杭州市上城区延安路 258 号 距您\d+\.\dkm$/)
     expect(text(app.top().find('.cd-points'))).toBe('购买任一兑换券均赠送10%积分')
   })
 
@@ -58,7 +58,7 @@ describe('brand voucher detail: opening', () => {
     await flush()
     expect(app.top().find('.authorize-shade').exists()).toBe(false)
     expect(app.fake.sent('pinpai_detail').length).toBe(2)
-    expect(app.top().find('.cd-addr-text').text()).toBe('杭州市上城区延安路 258 号')
+    expect(app.top().find('.cd-addr-text').text()).toMatch(/^杭州市上城区延安路 258 号 距您\d+\.\dkm$/)
   })
 
   it('a detail that cannot be read shows why in its place, offers no buying, and asks no fix', async () => {
@@ -136,19 +136,21 @@ describe('brand voucher detail: specs, stock and quantity', () => {
     expect(app.fake.sent('get_pinpai_spec').length).toBe(0)
   })
 
-  it('the star toggles the voucher favourite (kind 1); a refusal keeps it and says why', async () => {
+  it('the star shows and toggles the voucher favourite (kind 1); a refusal keeps it and says why', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // Member 2 keeps this voucher among the favourites.
     const app = await open('id=201')
     const star = () => app.top().find('.cd-fav')
+    expect(star().classes()).toContain('on')
     await star().trigger('click')
     await flush()
     expect(app.fake.sent('favorite')[0].body).toEqual([['s', 'goods'], ['userid', '2'], ['fid', '201'], ['type', '1']])
-    expect(star().classes()).toContain('on')
+    expect(star().classes()).not.toContain('on')
     app.fake.override('favorite/goods', envelope(1, '操作太频繁', 0))
     vi.advanceTimersByTime(1000)
     await star().trigger('click')
     await flush()
-    expect(star().classes()).toContain('on')
+    expect(star().classes()).not.toContain('on')
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '操作太频繁', icon: 'none' })
   })
 })
@@ -253,7 +255,7 @@ describe('brand voucher detail: poster and share card', () => {
 
   it('draws the record\'s prices, then after a spec change that spec\'s with a two-decimal saving ("4.50" for 50 and 45.5)', async () => {
     Object.assign(findBrandSpec('LY200202')!.spec, { official_price: 50, vip_price: '45.5' })
-    const app = await open('id=202', '2')
+    const app = await open('id=203', '2')
     await app.top().find('.cd-share').trigger('click')
     expect(app.fake.loading).toBe('海报生成中...')
     await wait(300)
