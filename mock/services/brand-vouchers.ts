@@ -12,9 +12,10 @@ import { specFooter } from './local-goods'
 
 const levelOf = (userid: string) => member(userid)?.level ?? 1
 
-/** A voucher spec priced like a merchant spec: face value, level 1 and member prices. */
+/** A voucher spec priced like a merchant spec: face value, level 1 and member prices; the sharer earns 5 % of the member price. */
 function asSpec(b: Brand, s: BrandSpec) {
-  return { id: s.id, spec_name: s.goods_spec_name, original_price: s.official_price, price: s.price, member_price: s.vip_price, stock: s.stock, astrict: 0, privilege: b.privilege }
+  const fenxiao = yuan(Math.round(fen(s.vip_price) * 0.05))
+  return { id: s.id, spec_name: s.goods_spec_name, original_price: s.official_price, price: s.price, member_price: s.vip_price, stock: s.stock, astrict: 0, privilege: b.privilege, fenxiao }
 }
 
 /** The spec of the key sent, or the first one when the key names the voucher (or nothing known). */

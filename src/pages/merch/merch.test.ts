@@ -12,7 +12,7 @@ describe('nearby goods', () => {
     const app = await mountApp('/pages/merch/merch', { userInfo: { userId: '2' } })
     const t = app.top()
     expect(app.fake.sent('main')[0].body).toEqual([['s', 'merchgoods']])
-    expect(t.findAll('.mp-cate-name').map((c) => c.text())).toEqual(['美食', '茶饮', '烘焙甜点', '休闲娱乐', '丽人美发', '亲子乐园'])
+    expect(t.findAll('.mp-cate-name').map((c) => c.text())).toEqual(['美食餐饮', '茶饮零食', '烘焙甜点', '休闲娱乐', '丽人美发', '亲子游玩'])
     expect(app.fake.sent('get_goods/merchgoods')[0].body).toEqual([['s', 'merchgoods'], ['userid', '2'], ['pageNum', '1']])
     expect(t.find('.shop-goods--list').exists()).toBe(true)
     expect(t.find('.list-footer').text()).toBe('加载中...')
