@@ -65,6 +65,16 @@ export function usePagedList<Row>(o: PagedListOptions<Row>) {
     return p
   }
 
+  function clear(): void {
+    generation += 1
+    inFlight = null
+    list.value = []
+    pageNum.value = 1
+    noData.value = true
+    failed.value = ''
+    loading.value = false
+  }
+
   const state: PagedState = {
     loadData,
     noData,
@@ -93,11 +103,10 @@ export function usePagedList<Row>(o: PagedListOptions<Row>) {
     retry: state.retry,
     /** a new tab or filter: empty list, page 1, fetch (a page still loading for the old one is dropped) */
     reset(): Promise<void> {
-      generation += 1
-      inFlight = null
-      list.value = []
-      pageNum.value = 1
+      clear()
       return load()
     },
+    /** a new tab or filter that cannot be asked for yet: empty list, page 1, more to come, nothing fetched */
+    clear,
   }
 }

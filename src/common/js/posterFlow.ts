@@ -26,6 +26,10 @@ export interface PosterFlowOptions<Rec, O> {
   order?: GateStep[]
   /** a test of the record before drawing: the text to say (plain toast) when it cannot be drawn */
   check?: (record: Rec) => string | null | undefined
+  /** what a member below level 2 gets; by default the membership tab of the upgrade screen */
+  levelRefused?: () => void
+  /** true: every tap draws anew from the record, a drawn poster is never shown again */
+  drawEveryTap?: boolean
 }
 
 export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
@@ -89,11 +93,12 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
         return
       }
       if (step === 'level' && !(o.level() > 1)) {
-        util.go('/modulemy/pages/handle?my_level=' + o.level() + '&cur_index=0')
+        if (o.levelRefused) o.levelRefused()
+        else util.go('/modulemy/pages/handle?my_level=' + o.level() + '&cur_index=0')
         return
       }
     }
-    if (poster_img.value) poster_status.value = true
+    if (poster_img.value && !o.drawEveryTap) poster_status.value = true
     else poster()
   }
 

@@ -65,9 +65,16 @@ export function useLevel(initial = 1) {
   }
 }
 
-/** The screen's share card; the path carries `pid` as each screen builds it. */
-export function useShare(card: () => ShareCard): void {
+/**
+ * The screen's share card; the path carries `pid` as each screen builds it.
+ * Returns what a share button inside the screen does: the platform's share of that card.
+ */
+export function useShare(card: () => ShareCard): () => void {
   onShareAppMessage(card)
+  return () => {
+    const c = card()
+    void platform().misc.share({ title: c.title, path: c.path ?? '', imageUrl: c.imageUrl })
+  }
 }
 
 /** A tab screen's card: the home path with the sharer's `pid`, texts from `share` of the settings. */
