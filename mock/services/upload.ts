@@ -2,6 +2,7 @@
 import { op, ok, fail, type MemberCtx } from '../server'
 import { nextId } from '../db'
 import { keepUpload } from '../uploads'
+import { keepReceivingCode } from '../wallet'
 
 function upload(c: MemberCtx) {
   const f = c.files.image
@@ -12,4 +13,9 @@ function upload(c: MemberCtx) {
 }
 
 op('upload', 'merch', { member: true, method: 'POST' }, upload)
-op('upload', 'main', { member: true, method: 'POST' }, upload)
+// The member's withdrawal receiving code (`act` "user") is kept as theirs.
+op('upload', 'main', { member: true, method: 'POST' }, (c) => {
+  const reply = upload(c)
+  if (reply.errno === 0 && c.act === 'user') keepReceivingCode(c.me.id, String(reply.data))
+  return reply
+})
