@@ -68,6 +68,9 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
     out = name.endsWith('.png') ? png(avatarPng(name.slice(0, -4))) : svg(avatarSvg(name.replace(/\.svg$/, '')))
   } else if (p === '/app/static/qr.svg') {
     out = svg(qrSvg(u.searchParams.get('d') || ''))
+  } else if (p === '/app/static/kefu_qr.png') {
+    // The customer-service QR picture the app's setting points at by default.
+    out = svg(qrSvg('https://u.wechat.com/qilan_kefu'))
   } else if (p.startsWith('/app/upload/')) {
     const f = uploaded(p.slice('/app/upload/'.length))
     out = f ? { status: 200, headers: { 'content-type': f.type }, body: f.data } : { status: 404, headers: {}, body: 'not found' }

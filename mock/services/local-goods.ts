@@ -1,29 +1,16 @@
 // Local merchant goods as the buyer sees them: the detail with its specs, the
 // footer record of a spec, the poster record and the favourite toggle.
 import { op, ok, fail } from '../server'
-import { member, table } from '../db'
+import { member } from '../db'
 import { findGoods, findMerchant, findSpec, type Goods, type Spec } from '../catalog'
 import { fen, yuan, levelPrice, privileged } from '../money'
 import { pic, qr } from '../pictures'
+import { isFavorite, toggleFavorite } from '../favorites'
 
 /** The membership offer shown to ordinary members. */
 export const membershipOffer = { original_price: '399.00', pay_price: '199.00' }
 /** Rewards for a friend's upgrade, yuan texts. */
 export const upgradeRewards = { tequan: '60.00', tuanzhang: '200.00' }
-
-export interface Favorite {
-  userid: string
-  fid: string
-  /** 1 brand voucher, 2 local merchant goods, 3 recharge category, 4 card or voucher */
-  type: string
-  createtime: number
-}
-
-export const favorites = () => table('favorites', () => [] as Favorite[])
-
-export function isFavorite(userid: string, fid: string, type: string): boolean {
-  return !!userid && favorites().some((f) => f.userid === userid && f.fid === String(fid) && f.type === String(type))
-}
 
 function levelOf(userid: string): number {
   return member(userid)?.level ?? 1
@@ -108,14 +95,5 @@ op('goods', 'get_poster', { fields: { id: '商品不存在或已下架' } }, (c)
 })
 
 op('goods', 'favorite', { member: true, method: 'POST', fields: { fid: '参数错误', type: '参数错误' }, empty: 0 }, (c) => {
-  const fid = c.f.fid.trim()
-  const type = c.f.type.trim()
-  const list = favorites()
-  const i = list.findIndex((f) => f.userid === c.me.id && f.fid === fid && f.type === type)
-  if (i >= 0) {
-    list.splice(i, 1)
-    return ok(0, '已取消收藏')
-  }
-  list.push({ userid: c.me.id, fid, type, createtime: Math.floor(Date.now() / 1000) })
-  return ok(1, '收藏成功')
+  return toggleFavorite(c.me.id, c.f.fid.trim(), c.f.type.trim()) ? ok(1, '收藏成功') : ok(0, '已取消收藏')
 })
