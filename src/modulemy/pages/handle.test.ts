@@ -9,7 +9,6 @@ import { posterBackgrounds } from '../../../mock/seed/upgrade'
 const as = (id: string) => ({ userInfo: { userId: id } })
 const open = (level: string, tab: string, who = level) => mountApp(`/modulemy/pages/handle?my_level=${level}&cur_index=${tab}`, as(who))
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** The stand-in's upgrade record with some parts changed. */
 function mainWith(patch: Record<string, unknown>, userid = '1') {
@@ -264,6 +263,12 @@ describe('upgrade screen: leader tab', () => {
 })
 
 describe('upgrade screen: rewards and the invitation poster', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  const wait = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms)
+    await flush()
+  }
+
   it('reward tiles show no point for an empty decimal part', async () => {
     fake().override('main/handle', mainWith({ TQ_ones: ['12', '5'], TZ_ones: ['200', ''], TQ_twos: [8, 0], TZ_twos: ['40', '88'] }, '3'))
     fake().override('get_code/handle', 'hang')
@@ -283,7 +288,6 @@ describe('upgrade screen: rewards and the invitation poster', () => {
     expect(app.fake.toasts[0]).toEqual({ title: '海报加载中...', icon: 'loading', duration: 1000 })
     expect(app.fake.loadingLog).toEqual([])
     await wait(300)
-    await flush()
     expect(app.fake.exports).toEqual([{ id: 'myCanvas', scale: 4, quality: 0.4, width: 1500, height: 2668 }])
     const drawn = app.fake.drawn()!
     expect(drawn.texts()).toEqual(['栖岚优享 邀你开通特权会员', '长按识别二维码', '立即办理特权会员', '本地好店 超低折扣'])
@@ -296,7 +300,6 @@ describe('upgrade screen: rewards and the invitation poster', () => {
     await app.top().findAll('.hd-strip-item')[2].trigger('click')
     expect(app.top().findAll('.hd-strip-item')[2].classes()).toContain('on')
     await wait(300)
-    await flush()
     expect(app.fake.exports).toHaveLength(2)
     expect(app.fake.drawn()!.images()[0].path).toBe('local:' + posterBackgrounds[2].img)
     expect(app.fake.drawn()!.calls('fillText')[1].state.fillStyle).toBe(posterBackgrounds[2].color)
@@ -312,7 +315,6 @@ describe('upgrade screen: rewards and the invitation poster', () => {
     await app.top().findAll('.hd-strip-item')[4].trigger('click')
     await app.top().findAll('.hd-strip-item')[5].trigger('click')
     await wait(700)
-    await flush()
     expect(app.fake.exports).toHaveLength(2)
     expect(app.fake.drawn()!.images()[0].path).toBe('local:' + posterBackgrounds[5].img)
     expect(app.fake.toasts.filter((x) => x.title.includes('失败'))).toEqual([])
@@ -327,7 +329,6 @@ describe('upgrade screen: rewards and the invitation poster', () => {
     expect(app.top().find('.hd-poster-img').exists()).toBe(false)
     await app.top().findAll('.hd-strip-item')[1].trigger('click')
     await wait(300)
-    await flush()
     expect(app.top().find('.hd-poster-img').exists()).toBe(true)
   })
 
@@ -338,7 +339,6 @@ describe('upgrade screen: rewards and the invitation poster', () => {
     fake().override('get_code/handle', reply)
     const app = await open('2', '0')
     await wait(300)
-    await flush()
     expect(app.fake.exports).toHaveLength(0)
     expect(app.fake.imageInfos).toEqual([])
   })
