@@ -1,7 +1,7 @@
 // The upgrade offer: card prices (the electronic year card is the price the
 // goods detail screens offer), card kinds, rewards, the leader tab's content
 // and the invitation poster's backgrounds.
-import { pic, qr } from '../pictures'
+import { avatar, pic, qr } from '../pictures'
 import { membershipOffer, upgradeRewards } from '../services/local-goods'
 
 /** [integer part, decimal part] of a yuan text; an empty decimal part for whole amounts. */
@@ -33,8 +33,11 @@ export const upgradeOffer = {
   TZ_twos: parts('40.00'),
 }
 
+/** A picture of one plain colour, for tiles and buttons that carry texts of their own. */
+const plain = (key: string) => avatar('bg-' + key)
+
 const youshi = [
-  ['团队返佣', '团队消费都有佣金'],
+  ['团队返佣', '团队消费有佣金'],
   ['办卡奖励', '好友办卡奖60元'],
   ['专属客服', '一对一服务'],
   ['高额佣金', '比会员多20%'],
@@ -48,12 +51,12 @@ export const newAgent = {
   picture: {
     banner: pic('升级团长 赚团队佣金', 750, 320),
     title1: pic('团长特权', 750, 90),
-    ...Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`icon${i + 1}`, pic(`特权${i + 1}`, 220, 160)])),
-    btn_icon: pic('升级', 600, 100),
+    ...Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`icon${i + 1}`, plain(`icon${i + 1}`)])),
+    btn_icon: plain('btn'),
     title2: pic('团长收益', 750, 90),
-    rule1: pic('奖励', 220, 220),
-    rule2: pic('返佣', 220, 220),
-    rule3: pic('团队', 220, 220),
+    rule1: plain('rule1'),
+    rule2: plain('rule2'),
+    rule3: plain('rule3'),
     title3: pic('收益示例', 750, 90),
   },
   youshi,
