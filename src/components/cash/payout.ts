@@ -30,8 +30,19 @@ export function payoutKind(p: ProfitRecord | null | undefined): PayoutKind {
 export const screenLabel: Record<PayoutKind, string> = { 0: '企业付款到零钱', 1: '收款码提现', 2: '支付宝转账' }
 
 export const ALIPAY_PLACEHOLDER = '请输入支付宝账户'
-export const ALIPAY_MISSING = '请填写支付宝账号'
 export const CODE_HINT = '点击上传微信收款码，可修改'
+
+/**
+ * What a payout sends as `zhifubao`: the typed Alipay account for kind 2, or
+ * null once an empty one was said; empty text for the other kinds.
+ */
+export function payoutAccount(kind: PayoutKind, typed: string): string | null {
+  if (kind !== 2) return ''
+  const account = typed.trim()
+  if (account) return account
+  util.toast('请填写支付宝账号', 'none')
+  return null
+}
 
 /**
  * Picks one picture and uploads it as the member's receiving code. `done`
