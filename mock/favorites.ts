@@ -1,6 +1,6 @@
 // Members' favourites of the four kinds, and the rows the favourites list shows.
 import { table } from './db'
-import { findGoods } from './catalog'
+import { findListedGoods } from './catalog'
 import { pic } from './pictures'
 import { sampleFavorites, brandMerchants, rechargeCategories, cards } from './seed/favorites'
 
@@ -30,7 +30,7 @@ export function toggleFavorite(userid: string, fid: string, type: string): boole
   return true
 }
 
-/** The row of a favourite as the list shows it, or null when the thing no longer exists. */
+/** The row of a favourite as the list shows it, or null when the thing no longer exists or buyers may not see it. */
 export function favoriteRow(f: Favorite, id: number): Record<string, unknown> | null {
   const base = { id, fid: f.fid }
   if (f.type === '1') {
@@ -38,7 +38,7 @@ export function favoriteRow(f: Favorite, id: number): Record<string, unknown> | 
     return m ? { ...base, merch_name: m.merch_name, banner: pic(m.merch_name, 690, 300), address: m.address } : null
   }
   if (f.type === '2') {
-    const g = findGoods(f.fid)
+    const g = findListedGoods(f.fid)
     if (!g) return null
     const s = g.specs[0]
     return { ...base, img: g.goods_banner[0], goods_spec_name: g.goods_name, price: s?.price ?? '', official_price: s?.original_price ?? '', type: g.local }

@@ -1,9 +1,11 @@
 // Turns HTTP requests into stand-in backend calls: the entry point, pictures,
-// uploaded files and the payment stand-in's confirmation.
+// uploaded files, the payment stand-in's confirmation, and the development
+// routes (reset, the platform's review of goods).
 import { handle, json, type MockReply, type UploadedFile } from './server'
 import { reset } from './db'
 import { confirmPayment } from './payments'
 import { uploaded } from './uploads'
+import { review } from './catalog'
 import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg } from './pictures'
 
 export interface RawRequest {
@@ -78,6 +80,13 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
     // Lets browser tests start from the sample data.
     reset()
     out = json({ ok: true })
+  } else if (p === '/__mock/review') {
+    // The platform's review of a published goods item: examine 1 approves it, -1 refuses it.
+    const { fields } = await readBody(req)
+    const f = { ...Object.fromEntries(u.searchParams), ...fields }
+    const examine = f.examine === '-1' ? -1 : f.examine === '1' ? 1 : null
+    const g = examine === null ? undefined : review(f.id || '', examine)
+    out = g ? json({ ok: true, id: g.id, examine: g.examine }) : json({ ok: false }, examine === null ? 400 : 404)
   } else if (p === '/__pay/confirm') {
     const { fields } = await readBody(req)
     out = confirmPayment(fields.prepay_id || '') ? json({ ok: true }) : json({ ok: false }, 404)

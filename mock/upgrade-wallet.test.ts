@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { handle } from './server'
 import { confirmPayment } from './payments'
 import { member } from './db'
+import { Picture } from './png'
 
 function call(action: string, s: string, body: Record<string, string>, query: Record<string, string> = {}) {
   const out = handle({ method: 'POST', query: { do: action, ...query }, body: { s, ...body } })
@@ -75,7 +76,7 @@ describe('commission and withdrawals of the stand-in backend', () => {
   })
 
   it('an uploaded receiving code is kept; the payout books "提现中" and spends the withdrawable amount', () => {
-    const up = handle({ method: 'POST', query: { do: 'main', s: 'upload', act: 'user' }, body: { userid: '2' }, files: { image: { filename: 'code.png', type: 'image/png', data: new Uint8Array([1]) } }, origin: 'http://x' })
+    const up = handle({ method: 'POST', query: { do: 'main', s: 'upload', act: 'user' }, body: { userid: '2' }, files: { image: { filename: 'code.png', type: 'image/png', data: new Picture(4, 4).png() } }, origin: 'http://x' })
     const address = JSON.parse(String(up.body)).data
     expect(call('get_shoukuanma', 'personal', { userid: '2' }).data).toBe(address)
     expect(call('cash', 'personal', { userid: '2', zhifubao: '' }).errno).toBe(0)

@@ -2,7 +2,7 @@
 // footer record of a spec, the poster record and the favourite toggle.
 import { op, ok, fail } from '../server'
 import { member } from '../db'
-import { findGoods, findMerchant, findSpec, type Goods, type Spec } from '../catalog'
+import { findListedGoods, findMerchant, findListedSpec, type Goods, type Spec } from '../catalog'
 import { fen, yuan, levelPrice, privileged } from '../money'
 import { pic, qr } from '../pictures'
 import { isFavorite, toggleFavorite } from '../favorites'
@@ -53,8 +53,8 @@ export function goodsDetail(g: Goods, userid: string) {
 export function specFooter(s: Spec, level: number) {
   const now = levelPrice(s, level)
   const upgraded = privileged(level)
-  // The share reward is 5 % of the privilege price.
-  const share = yuan(Math.round(fen(s.member_price) * 0.05))
+  // The sharer earns the spec's distribution amount.
+  const share = yuan(fen(s.fenxiao))
   const btn = {
     left_title: upgraded ? '分享赚' : '升级赚',
     left_money: share,
@@ -71,19 +71,19 @@ export function specFooter(s: Spec, level: number) {
 }
 
 op('goods', 'merch_goods_detail', { fields: { id: '商品不存在或已下架' } }, (c) => {
-  const g = findGoods(c.f.id)
+  const g = findListedGoods(c.f.id)
   if (!g) return fail('商品不存在或已下架')
   return ok(goodsDetail(g, c.userid))
 })
 
 op('goods', 'get_merch_goods_spec', { fields: { spec_id: '规格不存在' } }, (c) => {
-  const found = findSpec(c.f.spec_id)
+  const found = findListedSpec(c.f.spec_id)
   if (!found) return fail('规格不存在')
   return ok({ btn: specFooter(found.spec, levelOf(c.userid)) })
 })
 
 op('goods', 'get_poster', { fields: { id: '商品不存在或已下架' } }, (c) => {
-  const g = findGoods(c.f.id)
+  const g = findListedGoods(c.f.id)
   if (!g) return fail('商品不存在或已下架')
   const link = `/pages/index/local_detail?id=${g.id}&local=${g.local}&pid=${c.userid || '0'}`
   return ok({

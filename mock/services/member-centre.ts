@@ -2,7 +2,8 @@
 import { op, ok, fail } from '../server'
 import { member } from '../db'
 import { pic } from '../pictures'
-import { walletView } from '../wallet'
+import { walletOf, walletView } from '../wallet'
+import { account } from '../points'
 
 const icon = (name: string) => pic(name.slice(0, 1), 40, 40)
 
@@ -16,7 +17,12 @@ op('personal', 'banner', () =>
   }),
 )
 
-op('personal', 'get_money', (c) => ok(walletView(c.userid)))
+op('personal', 'get_money', (c) => {
+  const w = walletView(c.userid)
+  if (!walletOf(c.userid)) return ok(w)
+  // The points are the points account's, in the form (number or text) of the sample.
+  return ok({ ...w, integral: typeof w.integral === 'string' ? String(account(c.userid).balance) : account(c.userid).balance })
+})
 
 const services = [
   { id: 's1', name: '特权会员', desc: '会员价购物', link: '/modulemy/pages/handle', dif: 0, type: 1 },
