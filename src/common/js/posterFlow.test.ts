@@ -4,7 +4,8 @@ import { defineComponent, h } from 'vue'
 import { usePosterFlow, type GateStep, type PosterRenderer } from './posterFlow'
 import { util } from './util'
 import { fake } from '../../test/harness'
-import type { PosterError, PosterFile } from './posters'
+import { fq_poster, type PosterError, type PosterFile } from './posters'
+import { flushPromises } from '@vue/test-utils'
 
 interface Rec {
   pic: string
@@ -16,12 +17,15 @@ function renderer() {
   const r: PosterRenderer<{ img: string }> = {
     size: () => ({ width: 375, height: 667 }),
     start: (o) => void starts.push({ o, success: o.success, fail: o.fail }),
-    save_poster: (o) => o.success?.({ filePath: o.poster }),
+    // Saving is the shared one, over the fake album.
+    save_poster: (o) => fq_poster.save_poster(o),
   }
   return { r, starts, done: (i: number, path: string) => starts[i].success({ tempFilePath: path, width: 1500, height: 2668 }) }
 }
 
-function host(opts: { userid?: string; level?: number; order?: GateStep[]; show?: 'overlay' | 'inline'; whileDrawing?: 'drop' | 'next' } = {}) {
+function host(
+  opts: { userid?: string; level?: number; order?: GateStep[]; levelRefused?: () => void; drawEveryTap?: boolean; show?: 'overlay' | 'inline'; whileDrawing?: 'drop' | 'next' } = {},
+) {
   const rend = renderer()
   const login = vi.fn()
   let flow!: ReturnType<typeof usePosterFlow<Rec, { img: string }>>
@@ -35,6 +39,8 @@ function host(opts: { userid?: string; level?: number; order?: GateStep[]; show?
         level: () => state.level,
         login,
         order: opts.order,
+        levelRefused: opts.levelRefused,
+        drawEveryTap: opts.drawEveryTap,
         show: opts.show,
         whileDrawing: opts.whileDrawing,
       })
@@ -132,13 +138,52 @@ describe('poster gate, drawing and saving', () => {
     expect(t.rend.starts.length).toBe(0)
   })
 
-  it('saving shows "保存成功"', () => {
+  it.each([
+    ['saved', null, ['保存成功'], ['tmp:one.jpg']],
+    ['the album permission refused', 'denied' as const, [], []],
+    ['the save failed otherwise', 'failed' as const, [], []],
+  ])('saving, %s: "保存成功" only once the file is in the album', async (_n, answer, toasts, saved) => {
     const t = host()
     t.flow().setRecord({ pic: 'a.png' })
     t.flow().share_poster()
     t.rend.done(0, 'tmp:one.jpg')
+    fake().saveAnswers = [answer]
     t.flow().save_poster()
-    expect(fake().toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 1000 }])
+    await flushPromises()
+    expect(fake().toasts.map((x) => x.title)).toEqual(toasts)
+    expect(fake().saved).toEqual(saved)
+  })
+
+  it('a screen with its own level refusal gets it in place of the upgrade push', () => {
+    const go = vi.spyOn(util, 'go').mockImplementation(() => Promise.resolve() as never)
+    const offer = vi.fn()
+    const t = host({ level: 1, levelRefused: offer })
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().share_poster()
+    expect(offer).toHaveBeenCalledTimes(1)
+    expect(go).not.toHaveBeenCalled()
+    expect(t.rend.starts.length).toBe(0)
+    t.state.level = 2
+    t.flow().share_poster()
+    expect(offer).toHaveBeenCalledTimes(1)
+    expect(t.rend.starts.length).toBe(1)
+  })
+
+  it('drawing on every tap: each tap after a drawing draws anew from the record, none while one runs', () => {
+    const t = host({ drawEveryTap: true })
+    t.flow().setRecord({ pic: 'bg.png' })
+    t.flow().share_poster()
+    t.flow().share_poster()
+    expect(t.rend.starts.length).toBe(1)
+    t.rend.done(0, 'tmp:one.jpg')
+    t.flow().close_poster()
+    t.flow().share_poster()
+    expect(t.rend.starts.map((s) => s.o.img)).toEqual(['bg.png', 'bg.png'])
+    // The overlay waits for the new poster.
+    expect(t.flow().poster_status.value).toBe(false)
+    t.rend.done(1, 'tmp:two.jpg')
+    expect(t.flow().poster_img.value).toBe('tmp:two.jpg')
+    expect(t.flow().poster_status.value).toBe(true)
   })
 
   it('drawn in the screen: a short "海报加载中..." toast, no loading layer, no overlay', () => {

@@ -32,6 +32,10 @@ export interface PosterFlowOptions<Rec, O> {
   show?: 'overlay' | 'inline'
   /** 'drop' (the usual): a drawing asked for while one runs is dropped; 'next': it is drawn once the running one has ended */
   whileDrawing?: 'drop' | 'next'
+  /** what a member below level 2 gets; by default the membership tab of the upgrade screen */
+  levelRefused?: () => void
+  /** true: every tap draws anew from the record, a drawn poster is never shown again */
+  drawEveryTap?: boolean
 }
 
 /** How long to wait before asking a renderer that is still busy with another poster again, and how often. */
@@ -128,11 +132,12 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
         return
       }
       if (step === 'level' && !(o.level() > 1)) {
-        util.go('/modulemy/pages/handle?my_level=' + o.level() + '&cur_index=0')
+        if (o.levelRefused) o.levelRefused()
+        else util.go('/modulemy/pages/handle?my_level=' + o.level() + '&cur_index=0')
         return
       }
     }
-    if (poster_img.value) poster_status.value = true
+    if (poster_img.value && !o.drawEveryTap) poster_status.value = true
     else poster()
   }
 
