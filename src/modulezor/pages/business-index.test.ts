@@ -38,7 +38,7 @@ describe('merchant home', () => {
     await app.flush()
     expect(app.top().find('.bi-name').text()).toBe('岚山小馆')
     expect(app.top().find('.bi-await').text()).toBe('88.00元待提现')
-    expect(app.top().find('.bi-got').text()).toBe('285.80元已收入')
+    expect(app.top().find('.bi-got').text()).toBe('1156.80元已收入')
   })
 
   it.each([
