@@ -129,8 +129,9 @@ describe('merchant home', () => {
     const app = await open({ userInfo: { userId: '10' } })
     await app.top().find('.bi-await').trigger('click')
     await app.flush()
-    expect(app.fake.sent('cash')).toHaveLength(0)
     expect(app.path()).toBe('modulezor/pages/store_cash')
+    // only the payment-code screen's read of the stored code
+    expect(app.fake.sent('cash').map((r) => r.method)).toEqual(['GET'])
   })
 
   it('a withdrawal in flight takes no second tap; a failed one is said and may be tapped again', async () => {
