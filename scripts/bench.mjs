@@ -175,12 +175,16 @@ if (only.has('taps')) {
               const el = [...document.querySelectorAll(tap)].find((e) => !label || e.textContent.includes(label))
               if (!el) return reject(new Error('nothing to tap: ' + tap))
               const t0 = performance.now()
-              new MutationObserver((_m, obs) => {
-                if (document.querySelector(ready)) {
-                  obs.disconnect()
-                  resolve(Math.round(performance.now() - t0))
-                }
-              }).observe(document.body, { childList: true, subtree: true, attributes: true })
+              const obs = new MutationObserver(() => {
+                if (!document.querySelector(ready)) return
+                obs.disconnect()
+                resolve(Math.round(performance.now() - t0))
+              })
+              obs.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
+              setTimeout(() => {
+                obs.disconnect()
+                reject(new Error('no first content within 10 s: ' + ready))
+              }, 10000)
               el.click()
             }),
           [tapSel, readySel, text],
@@ -235,13 +239,18 @@ if (only.has('memory')) {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
   const round = async () => {
+    // the free-purchase pop-up may come up on a show; close it as a member would
+    const popup = page.locator('.screen[data-top] .home-free-close')
+    if (await popup.isVisible()) await popup.click()
+    await page.locator('.screen[data-top] .home-free-box').waitFor({ state: 'hidden' })
     await page.locator('.screen[data-top] .gl-card').first().click()
-    await page.waitForSelector('.screen[data-top][data-path="pages/index/local_detail"] .ld-name')
+    // waits through locators: an element handle kept by the test would keep the closed screen alive
+    await page.locator('.screen[data-top][data-path="pages/index/local_detail"] .ld-name').waitFor()
     await page.locator('.screen[data-top] .nav-back').click()
-    await page.waitForSelector('.screen[data-top][data-path="pages/index/index"] .gl-card')
+    await page.locator('.screen[data-top][data-path="pages/index/index"] .gl-card').first().waitFor()
   }
-  // one round first, so the detail's files and first-use caches count as the start
-  await round()
+  // a few rounds first, so the detail's files, first-use caches and compiled code count as the start
+  for (let i = 0; i < 10; i++) await round()
   const before = await heap()
   for (let i = 0; i < 50; i++) await round()
   const after = await heap()
