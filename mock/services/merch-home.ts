@@ -9,15 +9,15 @@ import { account, awaiting, received, withdraw } from '../accounts'
 import { fen, yuan } from '../money'
 
 const PAGE = 10
-const NOT_MERCHANT = '您还不是商家，请先申请入驻'
+export const NOT_MERCHANT = '您还不是商家，请先申请入驻'
 
 /** The store the caller owns, or null for anyone who is not a merchant. */
-function storeOf(m: Member): string | null {
+export function storeOf(m: Member): string | null {
   return m.identity === 1 && m.merch_id && findMerchant(m.merch_id) ? m.merch_id : null
 }
 
 /** Runs `fn` for a merchant's store; anyone else is refused. */
-const asMerchant =
+export const asMerchant =
   (fn: (c: MemberCtx, merch_id: string) => ReturnType<typeof ok>) =>
   (c: MemberCtx) => {
     const store = storeOf(c.me)
