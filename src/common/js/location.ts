@@ -1,5 +1,5 @@
 // The location record `my_address`: JSON text of {lat, lng, city}.
-import { platform } from '../../platform'
+import { platform, type Place } from '../../platform'
 import { isSet } from './loose'
 
 export interface MyAddress {
@@ -43,4 +43,14 @@ export async function locateCity(): Promise<MyAddress> {
     return { city: '', address: '' }
   })
   return { lat: fix.latitude, lng: fix.longitude, city: place.city }
+}
+
+/** The place the member picks on the map; null when the chooser is cancelled or cannot open. */
+export function choosePlace(): Promise<Place | null> {
+  return platform()
+    .location.choose()
+    .catch((err: unknown) => {
+      console.warn('[location] the chooser did not open', err)
+      return null
+    })
 }

@@ -35,7 +35,7 @@ export const ui: Ui = {
       return false
     }
   },
-  actionSheet(items) {
+  actionSheet(items, o = {}) {
     return new Promise((resolve) => {
       const host = document.createElement('div')
       document.body.appendChild(host)
@@ -56,6 +56,7 @@ export const ui: Ui = {
           h(ActionSheet, {
             show: show.value,
             actions: items.map((name) => ({ name })),
+            description: o.description,
             cancelText: '取消',
             closeOnClickAction: true,
             onSelect: (_: unknown, i: number) => finish(i),
