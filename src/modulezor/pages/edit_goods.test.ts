@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, type Mounted } from '../../test/harness'
 import { envelope } from '../../platform/fake'
+import { topEntry } from '../../framework/stack'
 
 const SCREEN = '/modulezor/pages/edit_goods'
 const merchant = { userInfo: { userId: '8' } }
@@ -43,6 +44,16 @@ async function fill(app: Mounted, upTo = steps.length) {
 }
 
 describe('flash sales', () => {
+  it('the marketing tools call nothing and open the flash sales from their one icon', async () => {
+    const app = await mountApp('/modulezor/pages/store_main', merchant)
+    expect(topEntry()!.title).toBe('营销功能')
+    expect(app.fake.requests).toHaveLength(0)
+    await app.top().find('.sm-tool').trigger('click')
+    await app.flush()
+    expect(app.path()).toBe('modulezor/pages/edit_goods')
+    expect(topEntry()!.title).toBe('限时抢购')
+  })
+
   it('reads the goods to choose from and shows the time prompts until a time is chosen', async () => {
     const app = await open()
     expect(app.fake.sent('get_goods')[0]).toMatchObject({ method: 'GET', query: { s: 'rush_buy', userid: '8' } })
