@@ -58,7 +58,8 @@ export const ui: Ui = {
             actions: items.map((name) => ({ name })),
             description: o.description,
             cancelText: '取消',
-            closeOnClickAction: true,
+            // The choice closes the sheet itself: the sheet's own closing on a tap comes before its select event.
+            closeOnClickAction: false,
             onSelect: (_: unknown, i: number) => finish(i),
             onCancel: () => finish(null),
             'onUpdate:show': (v: boolean) => !v && finish(null),
