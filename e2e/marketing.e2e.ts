@@ -1,7 +1,7 @@
 // The merchant's flash sales, store presentation and the merchant
 // application in the built app: a sale added, approved by the platform, seen
 // counting down on the buyer's goods detail and paused; a presentation saved
-// and read back; an application filed, approved, and the back-office opened.
+// read back and shown on the store page; an application filed, approved, and the back-office opened.
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, shot, still, baseURL } from './helpers'
@@ -105,11 +105,11 @@ describe('flash sales, store presentation and the merchant application in the br
   it('a store presentation with a new branch is saved and read back', async () => {
     const page = await openApp('/modulezor/pages/add_store', { userInfo: { userId: '8' } }, { geolocation: here })
     const t = top(page)
-    await t.locator('.as-branch').nth(1).waitFor()
+    await t.locator('.as-branch').nth(2).waitFor()
     await shot(page, 'add-store')
     await upload(page, 0, '岚山小馆 露台')
     await t.locator('.as-more').click()
-    const added = t.locator('.as-branch').nth(2)
+    const added = t.locator('.as-branch').nth(3)
     await added.locator('input').first().fill('岚山小馆（西溪店）')
     await added.locator('input').nth(1).fill('0571-88886699')
     await added.locator('.as-address').click()
@@ -118,18 +118,25 @@ describe('flash sales, store presentation and the merchant application in the br
     const second = await choosePlace(page, 2)
     await expect.poll(() => t.locator('.as-place').nth(1).textContent()).toBe(second.replace(/^.*（(.*)）$/, '$1'))
     const places = await t.locator('.as-place').allTextContents()
-    expect(places[2]).not.toBe(places[1])
-    expect(first).toContain(places[2])
+    expect(places[3]).not.toBe(places[1])
+    expect(first).toContain(places[3])
     expect(second).toContain(places[1])
     await shot(page, 'add-store-filled')
     await t.locator('.as-submit').click()
     await page.locator('.van-toast', { hasText: '添加成功' }).waitFor()
 
     await page.reload()
-    await t.locator('.as-branch').nth(2).waitFor()
+    await t.locator('.as-branch').nth(3).waitFor()
     expect(await t.locator('.pl-pic').count()).toBe(3)
-    expect(await t.locator('.as-branch').nth(2).locator('input').first().inputValue()).toBe('岚山小馆（西溪店）')
+    expect(await t.locator('.as-branch').nth(3).locator('input').first().inputValue()).toBe('岚山小馆（西溪店）')
     expect(await t.locator('.as-place').allTextContents()).toEqual(places)
+
+    // Members see it on the store page.
+    const member = await openApp('/pages/index/store_list?merch_id=1', { userInfo: { userId: '2' } }, { geolocation: here })
+    const branch = top(member).locator('.sp-branch', { hasText: '岚山小馆（西溪店）' })
+    await branch.waitFor()
+    expect(await branch.locator('.sp-branch-addr').textContent()).toBe(places[3])
+    expect(await top(member).locator('.sp-tag').first().textContent()).toBe('附近4家门店')
   })
 
   it('an application filed is in review; approved, the member tab offers the back-office', async () => {

@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { handle, reset } from './index'
 import { reviewApplication } from './applications'
-import { storePageBranches } from './stores'
 
 type Reply = { errno: number; message: string; data: any }
 
@@ -28,15 +27,27 @@ const application = (userid: string, o: Record<string, string> = {}) =>
 beforeEach(() => reset())
 
 describe('the store presentation in the stand-in backend', () => {
-  it('reads the pictures as JSON text, saves what was sent and gives the store page its branches', () => {
+  it('reads the store page\'s pictures as JSON text; a save is what the store page then shows, phones as mobile and addresses as location', () => {
     const read = call('store_edit', 'GET', { userid: '8' }).data
     expect(JSON.parse(read.banner)).toHaveLength(2)
-    expect(read.store_list.map((b: { name: string }) => b.name)).toEqual(['岚山小馆（文三路总店）', '岚山小馆（南山路店）'])
+    expect(read.store_list.map((b: { name: string }) => b.name)).toEqual(['岚山小馆（文三路总店）', '岚山小馆（南山路店）', '岚山小馆（滨江龙湖店）'])
+    expect(read.store_list[0]).toEqual({ name: '岚山小馆（文三路总店）', tel: '0571-88886666', address: '杭州市西湖区文三路 188 号', lat: '30.2795', lng: '120.1305' })
+    const [kept] = JSON.parse(read.banner)
     const branches = [{ name: '湖滨店', tel: '0571-1', address: '杭州市上城区湖滨路 1 号', lat: 30.25, lng: 120.16 }, { name: '', tel: '', address: '', lat: '', lng: '' }]
-    expect(call('store_edit', 'POST', { userid: '8', banner: 'http://x/1.png,http://x/2.png', introduce: '新简介', store_list: JSON.stringify(branches) }).errno).toBe(0)
-    const again = call('store_edit', 'GET', { userid: '8' }).data
-    expect(again).toEqual({ banner: '["http://x/1.png","http://x/2.png"]', introduce: '新简介', store_list: [{ name: '湖滨店', tel: '0571-1', address: '杭州市上城区湖滨路 1 号', lat: '30.25', lng: '120.16' }, { name: '', tel: '', address: '', lat: '', lng: '' }] })
-    expect(storePageBranches('1')[0]).toEqual({ name: '湖滨店', location: '杭州市上城区湖滨路 1 号', lat: '30.25', lng: '120.16', mobile: '0571-1' })
+    expect(call('store_edit', 'POST', { userid: '8', banner: `http://x/1.png,${kept}`, introduce: '新简介', store_list: JSON.stringify(branches) }).errno).toBe(0)
+    expect(call('store_edit', 'GET', { userid: '8' }).data).toEqual({
+      banner: JSON.stringify(['http://x/1.png', kept]),
+      introduce: '新简介',
+      store_list: [{ name: '湖滨店', tel: '0571-1', address: '杭州市上城区湖滨路 1 号', lat: '30.25', lng: '120.16' }, { name: '', tel: '', address: '', lat: '', lng: '' }],
+    })
+    const page = call('store', 'POST', { id: '1' }, 'goods').data
+    expect(page.merch_info).toMatchObject({ introduce: '新简介', store_num: 2 })
+    // the picture kept from before keeps its link
+    expect(page.banner.map((b: { thumb: string; link: string }) => [b.thumb, !!b.link])).toEqual([['http://x/1.png', false], [kept, true]])
+    const rows = call('get_store', 'POST', { id: '1', lat: '30.25', lng: '120.16' }, 'goods').data
+    expect(rows[0]).toMatchObject({ name: '湖滨店', location: '杭州市上城区湖滨路 1 号', mobile: '0571-1', distance: '0.00' })
+    // a branch left without a position has no distance, and comes last
+    expect(rows[1]).toMatchObject({ name: '', distance: '' })
   })
 
   it.each([
@@ -50,8 +61,10 @@ describe('the store presentation in the stand-in backend', () => {
   })
 
   it('a merchant that presented nothing reads empty fields; a member who is no merchant is refused', () => {
-    expect(call('store_edit', 'GET', { userid: '10' }).data).toEqual({ banner: '', introduce: '', store_list: [] })
-    expect(call('store_edit', 'GET', { userid: '2' })).toMatchObject({ errno: 1, message: '您还不是商家，请先申请入驻' })
+    expect(application('2').errno).toBe(0)
+    reviewApplication('2', 1)
+    expect(call('store_edit', 'GET', { userid: '2' }).data).toEqual({ banner: '', introduce: '', store_list: [] })
+    expect(call('store_edit', 'GET', { userid: '3' })).toMatchObject({ errno: 1, message: '您还不是商家，请先申请入驻' })
   })
 })
 

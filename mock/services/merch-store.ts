@@ -1,7 +1,7 @@
 // The store presentation and the merchant application (service merch). The
 // presentation is the merchant's own; an application is the member's own.
 import { op, ok, fail } from '../server'
-import { presentationOf, savePresentation, type Branch } from '../stores'
+import { presentationOf, savePresentation, type EditedBranch } from '../stores'
 import { applicationOf, fileApplication, withdrawApplication } from '../applications'
 import { asMerchant } from './merch-home'
 
@@ -14,14 +14,14 @@ op(
   asMerchant((_c, store) => {
     const p = presentationOf(store)
     // The pictures as JSON text of their list; nothing presented yet reads as empty.
-    return ok({ banner: p?.banner.length ? JSON.stringify(p.banner) : '', introduce: p?.introduce ?? '', store_list: p?.store_list ?? [] })
+    return ok({ banner: p.banner.length ? JSON.stringify(p.banner) : '', introduce: p.introduce, store_list: p.store_list })
   }),
 )
 
-const field = (r: Record<string, unknown>, k: keyof Branch) => (r[k] === undefined || r[k] === null ? '' : String(r[k]).trim())
+const field = (r: Record<string, unknown>, k: keyof EditedBranch) => (r[k] === undefined || r[k] === null ? '' : String(r[k]).trim())
 
 /** The branch stores of a save, or null when the text is not a list of records. */
-function readBranches(text: string): Branch[] | null {
+function readBranches(text: string): EditedBranch[] | null {
   let list: unknown
   try {
     list = JSON.parse(text || '[]')
@@ -43,7 +43,7 @@ op(
     if (!introduce) return fail('请填写店铺简介')
     const store_list = readBranches(c.f.store_list)
     if (!store_list) return fail('门店数据有误')
-    savePresentation({ merch_id: store, banner, introduce, store_list })
+    savePresentation(store, { banner, introduce, store_list })
     return ok('', '保存成功')
   }),
 )

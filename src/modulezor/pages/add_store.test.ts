@@ -31,15 +31,15 @@ describe('store presentation', () => {
     expect(app.fake.sent('store_edit')[0]).toMatchObject({ method: 'GET', query: { s: 'merch', userid: '8' } })
     expect(pictures(app)).toHaveLength(2)
     expect((app.top().find('.as-intro').element as HTMLTextAreaElement).value).toContain('岚山小馆做了十二年杭帮菜')
-    expect(cards(app).map((c) => (c.find('input').element as HTMLInputElement).value)).toEqual(['岚山小馆（文三路总店）', '岚山小馆（南山路店）'])
-    expect(cards(app)[1].find('.as-place').text()).toBe('浙江省杭州市上城区南山路 202 号')
+    expect(cards(app).map((c) => (c.find('input').element as HTMLInputElement).value)).toEqual(['岚山小馆（文三路总店）', '岚山小馆（南山路店）', '岚山小馆（滨江龙湖店）'])
+    expect(cards(app)[1].find('.as-place').text()).toBe('杭州市上城区南山路 202 号')
     const [a, b] = pictures(app)
     await save(app)
     expect(app.fake.lastToast()).toBe('添加成功')
     const sent = saved(app)[0]
     expect(sent.body.map(([k]) => k)).toEqual(['s', 'userid', 'banner', 'introduce', 'store_list'])
     expect(sent.fields.banner).toBe(`${a},${b}`)
-    expect(branchJson(app)[0]).toEqual({ name: '岚山小馆（文三路总店）', tel: '0571-88886666', address: '浙江省杭州市西湖区文三路 188 号', lat: '30.2795', lng: '120.1305' })
+    expect(branchJson(app)[0]).toEqual({ name: '岚山小馆（文三路总店）', tel: '0571-88886666', address: '杭州市西湖区文三路 188 号', lat: '30.2795', lng: '120.1305' })
     expect(Object.keys(branchJson(app)[1])).toEqual(['name', 'tel', 'address', 'lat', 'lng'])
   })
 
@@ -84,6 +84,7 @@ describe('store presentation', () => {
   it('the last branch stays; an added branch left empty is sent with five empty fields', async () => {
     const app = await open()
     await cards(app)[0].find('.as-branch-del').trigger('click')
+    await cards(app)[1].find('.as-branch-del').trigger('click')
     expect(cards(app)).toHaveLength(1)
     await cards(app)[0].find('.as-branch-del').trigger('click')
     expect(app.fake.lastToast()).toBe('至少添加一个店铺')
@@ -106,8 +107,8 @@ describe('store presentation', () => {
     await app.flush()
     await cards(app)[0].findAll('input')[1].setValue('0571-12345678')
     await save(app)
-    expect(branchJson(app)).toEqual([
-      { name: '岚山小馆（文三路总店）', tel: '0571-12345678', address: '浙江省杭州市西湖区文三路 188 号', lat: '30.2795', lng: '120.1305' },
+    expect(branchJson(app).slice(0, 2)).toEqual([
+      { name: '岚山小馆（文三路总店）', tel: '0571-12345678', address: '杭州市西湖区文三路 188 号', lat: '30.2795', lng: '120.1305' },
       { name: '岚山小馆（南山路店）', tel: '0571-88886677', address: '浙江省杭州市站前路 8 号', lat: 30.29, lng: 120.21 },
     ])
   })
@@ -154,6 +155,6 @@ describe('store presentation', () => {
     expect(saved(app)).toHaveLength(0)
     await app.top().find('.load-failed-retry').trigger('click')
     await app.flush()
-    expect(cards(app)).toHaveLength(2)
+    expect(cards(app)).toHaveLength(3)
   })
 })
