@@ -3,7 +3,7 @@
 import { op, ok, fail } from '../server'
 import { presentationOf, savePresentation, type EditedBranch } from '../stores'
 import { applicationOf, fileApplication, withdrawApplication } from '../applications'
-import { asMerchant } from './merch-home'
+import { asMerchant } from '../backoffice'
 
 // ---- the store presentation ----
 

@@ -4,7 +4,7 @@
 import { op, ok, fail } from '../server'
 import { findGoods, listedGoods } from '../catalog'
 import { addSales, findSale, merchantSales, parseTime, saleStatus, timeText } from '../rush'
-import { asMerchant } from './merch-home'
+import { asMerchant } from '../backoffice'
 
 const PAGE = 10
 const DISCOUNT = /^\d(\.\d)?$/
