@@ -1,5 +1,5 @@
 import type { Location, Fix, Place } from '../types'
-import { nearestCity } from '../cities'
+import type { City } from '../cities'
 import { standIn } from './standin'
 import { ui } from './ui'
 
@@ -22,9 +22,8 @@ const nearby = [
   { name: '滨江公园', street: '江滨路 18 号', lat: -0.006, lng: -0.014 },
 ]
 
-/** Named places around a fix, in the nearest city of the bundled table. */
-export function placesNear(f: Fix): Place[] {
-  const c = nearestCity(f)
+/** Named places around a fix, in `c`, the city of the bundled table nearest to it. */
+function placesNear(f: Fix, c: City): Place[] {
   const region = c.province.endsWith('省') ? c.province + c.name : c.name
   const base = c.name.replace(/市$/, '')
   return nearby.map((p) => ({
@@ -45,18 +44,21 @@ export const location: Location = {
   },
   async resolve(f) {
     // Stand-in for a map service: the nearest city of a bundled table.
+    const { nearestCity } = await import('../cities')
     const c = nearestCity(f)
     return { city: c.name, address: c.province + c.name }
   },
   async choose() {
     // Stand-in for the map chooser: a few named places around the fix.
     const f = await fix().catch(() => null)
-    const places = placesNear(f ?? { latitude: 39.9042, longitude: 116.4074 })
-    const at = await ui.actionSheet(
+    const at = f ?? { latitude: 39.9042, longitude: 116.4074 }
+    const { nearestCity } = await import('../cities')
+    const places = placesNear(at, nearestCity(at))
+    const chosen = await ui.actionSheet(
       places.map((p) => `${p.name}（${p.address}）`),
       { description: `选择位置（模拟）：此处应打开地图选点，以下是${f ? '当前位置' : '默认位置'}附近的地点` },
     )
-    return at === null ? null : (places[at] ?? null)
+    return chosen === null ? null : (places[chosen] ?? null)
   },
   open(o) {
     void standIn('查看地图（模拟）', `${o.name || ''} ${o.address || ''}\n纬度 ${o.latitude}，经度 ${o.longitude}`, false)
