@@ -3,6 +3,7 @@
 import { handle, json, type MockReply, type UploadedFile } from './server'
 import { reset } from './db'
 import { confirmPayment } from './payments'
+import { overrideBasic } from './settings'
 import { uploaded } from './uploads'
 import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg } from './pictures'
 
@@ -62,7 +63,9 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
     const name = decodeURIComponent(p.slice('/app/static/pic/'.length))
     const w = Number(u.searchParams.get('w')) || 750
     const h = Number(u.searchParams.get('h')) || 750
-    out = name.endsWith('.png') ? png(labelPng(name.slice(0, -4), w, h)) : svg(labelSvg(name.replace(/\.svg$/, ''), w, h))
+    const raster = /\.(png|jpg)$/.exec(name)
+    // A ".jpg" address is drawn as the same raster picture.
+    out = raster ? png(labelPng(name.slice(0, -4), w, h)) : svg(labelSvg(name.replace(/\.svg$/, ''), w, h))
   } else if (p.startsWith('/app/static/avatar/')) {
     const name = decodeURIComponent(p.slice('/app/static/avatar/'.length))
     out = name.endsWith('.png') ? png(avatarPng(name.slice(0, -4))) : svg(avatarSvg(name.replace(/\.svg$/, '')))
@@ -74,6 +77,11 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
   } else if (p === '/__mock/reset') {
     // Lets browser tests start from the sample data.
     reset()
+    out = json({ ok: true })
+  } else if (p === '/__mock/basic') {
+    // Lets browser tests choose the privilege layout and the iOS purchase switch.
+    const { fields } = await readBody(req)
+    overrideBasic(fields)
     out = json({ ok: true })
   } else if (p === '/__pay/confirm') {
     const { fields } = await readBody(req)

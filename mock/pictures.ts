@@ -21,6 +21,11 @@ export function pic(label: string, w = 750, h = 750): string {
   return `/app/static/pic/${encodeURIComponent(label)}.png?w=${w}&h=${h}`
 }
 
+/** The same picture at a ".jpg" address, as photo uploads come back from a backend. */
+export function photo(label: string, w = 750, h = 750): string {
+  return `/app/static/pic/${encodeURIComponent(label)}.jpg?w=${w}&h=${h}`
+}
+
 export function avatar(id: string): string {
   return `/app/static/avatar/${encodeURIComponent(id)}.png`
 }

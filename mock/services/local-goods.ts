@@ -1,33 +1,14 @@
 // Local merchant goods as the buyer sees them: the detail with its specs, the
 // footer record of a spec, the poster record and the favourite toggle.
 import { op, ok, fail } from '../server'
-import { member, table } from '../db'
+import { isFavorite, toggleFavorite, listFavoritesAs } from '../favorites'
+import { dealFooter, levelOf, upgradeRewards } from '../deals'
 import { findGoods, findMerchant, findSpec, type Goods, type Spec } from '../catalog'
-import { fen, yuan, levelPrice, privileged } from '../money'
 import { pic, qr } from '../pictures'
 
 /** The membership offer shown to ordinary members. */
 export const membershipOffer = { original_price: '399.00', pay_price: '199.00' }
-/** Rewards for a friend's upgrade, yuan texts. */
-export const upgradeRewards = { tequan: '60.00', tuanzhang: '200.00' }
-
-export interface Favorite {
-  userid: string
-  fid: string
-  /** 1 brand voucher, 2 local merchant goods, 3 recharge category, 4 card or voucher */
-  type: string
-  createtime: number
-}
-
-export const favorites = () => table('favorites', () => [] as Favorite[])
-
-export function isFavorite(userid: string, fid: string, type: string): boolean {
-  return !!userid && favorites().some((f) => f.userid === userid && f.fid === String(fid) && f.type === String(type))
-}
-
-function levelOf(userid: string): number {
-  return member(userid)?.level ?? 1
-}
+export { upgradeRewards }
 
 function specView(s: Spec) {
   return {
@@ -64,23 +45,7 @@ export function goodsDetail(g: Goods, userid: string) {
 
 /** The footer record of a spec for a member's level. */
 export function specFooter(s: Spec, level: number) {
-  const now = levelPrice(s, level)
-  const upgraded = privileged(level)
-  // The share reward is 5 % of the privilege price.
-  const share = yuan(Math.round(fen(s.member_price) * 0.05))
-  const btn = {
-    left_title: upgraded ? '分享赚' : '升级赚',
-    left_money: share,
-    right: '',
-    right_title: upgraded ? '自购价' : '立即购买',
-    right_money: now,
-    float_tip: upgraded ? '自购立省' + yuan(Math.max(0, fen(s.original_price) - fen(now))) + '元' : '',
-    tequan: upgradeRewards.tequan,
-    tuanzhang: upgradeRewards.tuanzhang,
-  }
-  if (s.stock <= 0) btn.right = '已抢光'
-  else if (s.privilege === 1 && !upgraded) btn.right = '会员专享'
-  return btn
+  return dealFooter({ official_price: s.original_price, price: s.price, vip_price: s.member_price }, level, { soldOut: s.stock <= 0, membersOnly: s.privilege === 1 })
 }
 
 op('goods', 'merch_goods_detail', { fields: { id: '商品不存在或已下架' } }, (c) => {
@@ -108,14 +73,12 @@ op('goods', 'get_poster', { fields: { id: '商品不存在或已下架' } }, (c)
 })
 
 op('goods', 'favorite', { member: true, method: 'POST', fields: { fid: '参数错误', type: '参数错误' }, empty: 0 }, (c) => {
-  const fid = c.f.fid.trim()
-  const type = c.f.type.trim()
-  const list = favorites()
-  const i = list.findIndex((f) => f.userid === c.me.id && f.fid === fid && f.type === type)
-  if (i >= 0) {
-    list.splice(i, 1)
-    return ok(0, '已取消收藏')
-  }
-  list.push({ userid: c.me.id, fid, type, createtime: Math.floor(Date.now() / 1000) })
-  return ok(1, '收藏成功')
+  const now = toggleFavorite(c.me.id, c.f.fid.trim(), c.f.type.trim())
+  return now ? ok(1, '收藏成功') : ok(0, '已取消收藏')
+})
+
+listFavoritesAs(2, (f) => {
+  const g = findGoods(f.fid)
+  const s = g?.specs[0]
+  return g && s ? { img: g.goods_banner[0] || '', goods_spec_name: g.goods_name, price: s.price, official_price: s.original_price, type: g.local } : null
 })
