@@ -25,6 +25,10 @@ const screens = [
   ['my-orders', '/pages/my/order', '2', '.order-row'],
   ['hexiao', '/pages/my/hexiao?scene=QL20261220002', '8', '.status'],
   ['login', '/pages/login/login', null, '.login-btn'],
+  ['privilege', '/pages/privilege/privilege', '2', '.pv-item'],
+  ['recharge', '/pages/privilege/recharge?cate=1', '1', '.deal-spec'],
+  ['coupon', '/pages/privilege/coupon?lyid=LY3001', '2', '.deal-spec'],
+  ['oil', '/pages/my/oil', '2', '.oil-face'],
 ]
 
 if (!process.argv.includes('--no-build')) await build({ logLevel: 'warn' })
