@@ -41,7 +41,7 @@ describe('a misbehaving backend, as the member sees it', () => {
     const { page, heal } = await faulty('/pages/index/local_detail?local=2&id=101', member, 'merch_goods_detail', refusedSilently)
     await top(page).locator('.load-failed').waitFor()
     expect(await top(page).locator('.load-failed').innerText()).toContain('操作失败，请稍后重试')
-    expect(await top(page).locator('.detail-footer, .ld-float').count()).toBe(0)
+    expect(await top(page).locator('.detail-footer, .ld-float, .ld-fav, .ld-share').count()).toBe(0)
     await shot(page, 'fault-local-detail')
     heal()
     await top(page).locator('.load-failed-retry').click()

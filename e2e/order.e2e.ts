@@ -88,7 +88,7 @@ describe('buying shipped goods in the browser', () => {
     expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/merch\/order\?spec_id=1031&goods_id=103&buy_num=2&address_id=\d+$/)
     await shot(page, 'order-confirmation-new-address')
 
-    await top(page).locator('.submit').click()
+    await top(page).locator('.van-submit-bar__button').click()
     const dialog = page.locator('.van-dialog', { hasText: '微信支付（模拟）' })
     await dialog.waitFor()
     expect(await dialog.textContent()).toContain('￥127.80')

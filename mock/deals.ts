@@ -22,13 +22,13 @@ export function dealPrice(p: DealPrices, level: number): string {
 }
 
 /** The footer record of a spec for a member's level. */
-export function dealFooter(p: DealPrices, level: number, o: { soldOut?: boolean; membersOnly?: boolean } = {}) {
+export function dealFooter(p: DealPrices, level: number, o: { soldOut?: boolean; membersOnly?: boolean; share?: string } = {}) {
   const now = dealPrice(p, level)
   const upgraded = privileged(level)
-  // The share reward is 5 % of the privilege price.
   const btn = {
     left_title: upgraded ? '分享赚' : '升级赚',
-    left_money: yuan(Math.round(fen(p.vip_price) * 0.05)),
+    // The sharer earns the goods' distribution amount; privilege goods pay 5 % of the privilege price.
+    left_money: o.share ?? yuan(Math.round(fen(p.vip_price) * 0.05)),
     right: '',
     right_title: upgraded ? '自购价' : '立即购买',
     right_money: now,

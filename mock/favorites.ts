@@ -1,6 +1,9 @@
-// The members' favourites of the four kinds, and how each kind is listed.
-// Each kind's domain says how its favourite shows as a row of the list.
+// Members' favourites of the four kinds, and the rows the favourites list shows.
 import { table } from './db'
+import { findListedGoods } from './catalog'
+import { pic } from './pictures'
+import { rechargeOf, findTicket } from './privilege'
+import { sampleFavorites, brandMerchants } from './seed/favorites'
 
 export interface Favorite {
   userid: string
@@ -10,13 +13,13 @@ export interface Favorite {
   createtime: number
 }
 
-export const favorites = () => table('favorites', () => [] as Favorite[])
+export const favorites = () => table('favorites', () => sampleFavorites().map((f, i): Favorite => ({ ...f, createtime: 1766000000 + i })))
 
 export function isFavorite(userid: string, fid: string, type: string): boolean {
   return !!userid && favorites().some((f) => f.userid === userid && f.fid === String(fid) && f.type === String(type))
 }
 
-/** Flips the favourite; answers whether it is one now. */
+/** Flips the member's favourite; true when it is one now. */
 export function toggleFavorite(userid: string, fid: string, type: string): boolean {
   const list = favorites()
   const i = list.findIndex((f) => f.userid === userid && f.fid === fid && f.type === type)
@@ -28,24 +31,27 @@ export function toggleFavorite(userid: string, fid: string, type: string): boole
   return true
 }
 
-/** A favourite as a row of the list; null when its thing is gone. */
-export type FavoriteRow = (f: Favorite) => Record<string, unknown> | null
-
-const rowMakers = new Map<string, FavoriteRow>()
-
-export function listFavoritesAs(type: number | string, make: FavoriteRow): void {
-  rowMakers.set(String(type), make)
-}
-
-/** The member's favourites of one kind as rows, newest first. */
-export function favoriteRows(userid: string, type: string): Record<string, unknown>[] {
-  const make = rowMakers.get(String(type))
-  if (!make || !userid) return []
-  return favorites()
-    .filter((f) => f.userid === userid && f.type === String(type))
-    .reverse()
-    .flatMap((f) => {
-      const row = make(f)
-      return row ? [{ id: `${f.type}-${f.fid}`, fid: f.fid, ...row }] : []
-    })
+/** The row of a favourite as the list shows it, or null when the thing no longer exists or buyers may not see it. */
+export function favoriteRow(f: Favorite, id: number): Record<string, unknown> | null {
+  const base = { id, fid: f.fid }
+  if (f.type === '1') {
+    const m = brandMerchants[f.fid]
+    return m ? { ...base, merch_name: m.merch_name, banner: pic(m.merch_name, 690, 300), address: m.address } : null
+  }
+  if (f.type === '2') {
+    const g = findListedGoods(f.fid)
+    if (!g) return null
+    const s = g.specs[0]
+    return { ...base, img: g.goods_banner[0], goods_spec_name: g.goods_name, price: s?.price ?? '', official_price: s?.original_price ?? '', type: g.local }
+  }
+  if (f.type === '3') {
+    const g = rechargeOf(f.fid)
+    return g ? { ...base, name: g.goods_name, banner: g.banner } : null
+  }
+  if (f.type === '4') {
+    const t = findTicket(f.fid)
+    const s = t?.specs[0]
+    return t && s ? { ...base, img: pic(t.goods_name.slice(0, 5), 330, 220), goods_spec_name: t.goods_name, price: s.price, official_price: s.official_price } : null
+  }
+  return null
 }

@@ -1,10 +1,12 @@
 // Turns HTTP requests into stand-in backend calls: the entry point, pictures,
-// uploaded files and the payment stand-in's confirmation.
+// uploaded files, the payment stand-in's confirmation, and the development
+// routes (reset, the platform's review of goods).
 import { handle, json, type MockReply, type UploadedFile } from './server'
 import { reset } from './db'
 import { confirmPayment } from './payments'
 import { overrideBasic } from './settings'
 import { uploaded } from './uploads'
+import { review } from './catalog'
 import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg } from './pictures'
 
 export interface RawRequest {
@@ -71,6 +73,9 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
     out = name.endsWith('.png') ? png(avatarPng(name.slice(0, -4))) : svg(avatarSvg(name.replace(/\.svg$/, '')))
   } else if (p === '/app/static/qr.svg') {
     out = svg(qrSvg(u.searchParams.get('d') || ''))
+  } else if (p === '/app/static/kefu_qr.png') {
+    // The customer-service QR picture the app's setting points at by default.
+    out = svg(qrSvg('https://u.wechat.com/qilan_kefu'))
   } else if (p.startsWith('/app/upload/')) {
     const f = uploaded(p.slice('/app/upload/'.length))
     out = f ? { status: 200, headers: { 'content-type': f.type }, body: f.data } : { status: 404, headers: {}, body: 'not found' }
@@ -83,6 +88,13 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
     const { fields } = await readBody(req)
     overrideBasic(fields)
     out = json({ ok: true })
+  } else if (p === '/__mock/review') {
+    // The platform's review of a published goods item: examine 1 approves it, -1 refuses it.
+    const { fields } = await readBody(req)
+    const f = { ...Object.fromEntries(u.searchParams), ...fields }
+    const examine = f.examine === '-1' ? -1 : f.examine === '1' ? 1 : null
+    const g = examine === null ? undefined : review(f.id || '', examine)
+    out = g ? json({ ok: true, id: g.id, examine: g.examine }) : json({ ok: false }, examine === null ? 400 : 404)
   } else if (p === '/__pay/confirm') {
     const { fields } = await readBody(req)
     out = confirmPayment(fields.prepay_id || '') ? json({ ok: true }) : json({ ok: false }, 404)

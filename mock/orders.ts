@@ -1,8 +1,10 @@
 // Orders of every kind and every change of their state: created, paid,
-// written off, refund applied for, card codes issued. Services call these
-// rather than changing an order themselves.
+// written off (which credits the merchant), refund applied for, card codes
+// issued. Services call these rather than changing an order themselves.
 import { table, nextId } from './db'
 import { sell } from './catalog'
+import { credit } from './accounts'
+import { fen } from './money'
 import { pic, qr } from './pictures'
 import type { Address } from './addresses'
 import { sampleOrders } from './seed/orders'
@@ -165,6 +167,8 @@ export function writeOff(o: Order, by: string): string | null {
   o.status = 3
   o.extra.verify_time = stamp()
   o.extra.verify_by = by
+  // The voucher's money now awaits the merchant's withdrawal.
+  credit(o.merch_id, o.order_num, fen(o.total_price), o.extra.verify_time)
   return null
 }
 

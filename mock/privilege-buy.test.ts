@@ -49,11 +49,12 @@ describe('privilege purchases of the stand-in backend', () => {
   })
 
   it('lists favourite recharge categories and cards for the favourites screen', () => {
-    expect(call('favorite', 'goods', { userid: '2', fid: '1', type: '3' }).data).toBe(1)
-    expect(call('favorite', 'goods', { userid: '2', fid: 'LY3002', type: '4' }).data).toBe(1)
-    expect(call('favorite', 'personal', { userid: '2', type: '3', page: '1' }, 'GET').data).toMatchObject([{ fid: '1', name: '手机话费充值' }])
-    expect(call('favorite', 'personal', { userid: '2', type: '4', page: '1' }, 'GET').data).toMatchObject([{ fid: 'LY3002', goods_spec_name: '喜茶 20 元代金券', price: '16.90', official_price: '20.00' }])
-    expect(call('kaquan_detail', 'ticket', { userid: '2', lyid: 'LY3002' }).data.isfav).toBe(1)
+    expect(call('favorite', 'goods', { userid: '3', fid: '1', type: '3' }).data).toBe(1)
+    expect(call('favorite', 'goods', { userid: '3', fid: 'LY3002', type: '4' }).data).toBe(1)
+    expect(call('favorite', 'personal', { userid: '3', type: '3', page: '1' }, 'GET').data).toMatchObject([{ fid: '1', name: '手机话费充值' }])
+    expect(call('favorite', 'personal', { userid: '3', type: '4', page: '1' }, 'GET').data).toMatchObject([{ fid: 'LY3002', goods_spec_name: '喜茶 20 元代金券', price: '16.90', official_price: '20.00' }])
+    expect(call('kaquan_detail', 'ticket', { userid: '3', lyid: 'LY3002' }).data.isfav).toBe(1)
+    expect(call('recharge_detail', 'recharge', { userid: '3', cate: '1' }).data.isfav).toBe(1)
   })
 
   it('browser tests can switch the privilege layout and the iOS purchase switch', async () => {

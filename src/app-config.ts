@@ -36,6 +36,8 @@ export const fixedTitles: Partial<Record<ScreenPath, string>> = {
   'pages/index/coupon_detail': '商品详情',
   'pages/shop/shop': '商城',
   'pages/shop/detail': '商品详情',
+  'pages/shop/catelist': '商品列表',
+  'pages/shop/diylist': '商品列表',
   'pages/privilege/privilege': '特权',
   'pages/privilege/coupon': '优惠券',
   'pages/privilege/recharge': '详情',

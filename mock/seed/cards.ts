@@ -4,6 +4,8 @@
 // local merchant goods, each outside platform, empty coupons and cash-backs,
 // cards without a shop name and with no buyers yet.
 import { pic } from '../pictures'
+import { shopDetailLink } from '../links'
+import { findAffiliate, type AffGoods } from './shop'
 
 /** An address the web-page screen can show: a picture page of the stand-in. */
 export function webPage(origin: string, label: string): string {
@@ -90,10 +92,10 @@ function split(price: string): [string, string] {
   return [a, (b + '00').slice(0, 2)]
 }
 
-function outside(id: string, stype: string, name: string, price: string, ref: string, coupon: string, cash: string, shop: string, sold: number | string) {
-  const card: SampleCard = {
+function card(id: string, stype: string, name: string, price: string, ref: string, coupon: string, cash: string, shop: string, sold: number | string): SampleCard {
+  return {
     id,
-    link: `/pages/shop/detail?goods_id=${id}&type=${stype}&coupon_amount=${coupon}&coupon_start_time=&coupon_end_time=`,
+    link: '',
     stype,
     type: stype,
     goods_thumbnail_url: pic(name.slice(0, 6).trim(), 400, 400),
@@ -108,34 +110,43 @@ function outside(id: string, stype: string, name: string, price: string, ref: st
     shop_name: shop,
     goods_salenum: sold,
   }
-  return card
 }
 
-function merch(id: string, local: 1 | 2, name: string, price: string, ref: string, cash: string, sold: number) {
+/** The card of a goods item of an outside platform; its link opens the affiliate detail. */
+export function affiliateCard(x: AffGoods): SampleCard {
   return {
-    ...outside(id, 'merch', name, price, ref, '', cash, '', sold),
-    link: '',
-    type: local,
-    vip_name: '会员价',
+    ...card(x.id, x.type, x.name, x.price, x.ref, x.coupon, x.cash, x.shop, x.sold),
+    link: shopDetailLink({ goods_id: x.id, type: x.type, coupon_amount: x.coupon, tuiguangurl: x.tuiguangurl }),
   }
+}
+
+function outside(id: string): SampleCard {
+  const x = findAffiliate(id)
+  if (!x) throw new Error('no affiliate goods ' + id)
+  return affiliateCard(x)
+}
+
+/** The card of a local merchant's goods: it opens the local goods detail. */
+export function merch(id: string, local: 1 | 2, name: string, price: string, ref: string, cash: string, sold: number): SampleCard {
+  return { ...card(id, 'merch', name, price, ref, '', cash, '', sold), type: local, vip_name: '会员价' }
 }
 
 /** The goods cards of the new-goods feed and the mall lists. */
 export function goodsCards(): SampleCard[] {
   return [
     merch('101', 2, '岚山小馆招牌酸菜鱼 单人份', '35.90', '58.00', '3.20', 326),
-    outside('J10086', 'jd', '小米手环 9 NFC 版 智能运动手环 心率血氧监测', '229.00', '269.00', '40', '11.45', '京东自营旗舰店', 5231),
-    outside('P20451', 'pdd', '云南高山冰糖心苹果 5 斤装 脆甜多汁', '19.90', '29.90', '10', '1.99', '', 12800),
-    outside('V30077', 'wph', '轻暖羽绒服女 短款 90 白鸭绒 冬季外套', '299.00', '899.00', '8.5', '', '唯品会官方旗舰', 864),
+    outside('J10086'),
+    outside('P20451'),
+    outside('V30077'),
     merch('103', 1, '高山云雾绿茶礼盒 250g 顺丰包邮', '59.90', '99.00', '', 1203),
-    outside('T40122', 'tb', '北欧风陶瓷马克杯 带盖勺 大容量办公室水杯', '25.80', '39.00', '5', '1.29', '', 0),
-    outside('J10233', 'jd', '舒肤佳 纯白清香沐浴露 1L 家庭装', '39.90', '59.90', '', '0.80', '京东超市', 32000),
+    outside('T40122'),
+    outside('J10233'),
     merch('104', 2, '云朵烘焙 6 寸生日蛋糕 提前一天预约', '99.00', '168.00', '6.00', 0),
-    outside('P20610', 'pdd', '加厚抽纸 24 包整箱 原生木浆 家用实惠装', '26.80', '45.00', '3', '', '洁柔官方店', 98000),
-    outside('V30190', 'wph', '运动休闲鞋男 透气网面 轻便跑步鞋', '189.00', '459.00', '6', '9.45', '', 37),
+    outside('P20610'),
+    outside('V30190'),
     merch('105', 1, '云朵手工曲奇礼罐 原味 300g', '45.00', '69.90', '2.25', 57),
-    outside('T40388', 'tb', '儿童益智积木 大颗粒 拼装玩具 300 粒', '59.00', '99.00', '20', '2.95', '乐高积木专营店', 4521),
+    outside('T40388'),
     merch('102', 2, '岚山小馆双人套餐 周末通用', '79.00', '128.00', '4.10', 88),
-    outside('J10488', 'jd', '九阳 豆浆机 家用全自动 免滤 多功能', '199.00', '329.00', '30', '9.95', '九阳京东自营旗舰店', 2210),
+    outside('J10488'),
   ]
 }

@@ -3,7 +3,7 @@
 // order confirmation with an address; store vouchers straight from the detail.
 import { op, ok, fail } from '../server'
 import { member } from '../db'
-import { findSpec, findMerchant, type Goods, type Spec } from '../catalog'
+import { findListedSpec, findMerchant, type Goods, type Spec } from '../catalog'
 import { createOrder, findOrder, payOrder } from '../orders'
 import { findAddress, defaultAddress } from '../addresses'
 import { createPayment } from '../payments'
@@ -16,7 +16,7 @@ export function unitPrice(spec: Spec, userid: string): string {
 }
 
 function specOf(specId: string, goodsId?: string): { goods: Goods; spec: Spec } | undefined {
-  const found = findSpec(specId)
+  const found = findListedSpec(specId)
   if (!found) return undefined
   if (goodsId && found.goods.id !== String(goodsId)) return undefined
   return found

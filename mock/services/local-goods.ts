@@ -1,10 +1,11 @@
 // Local merchant goods as the buyer sees them: the detail with its specs, the
 // footer record of a spec, the poster record and the favourite toggle.
 import { op, ok, fail } from '../server'
-import { isFavorite, toggleFavorite, listFavoritesAs } from '../favorites'
-import { dealFooter, levelOf, upgradeRewards } from '../deals'
-import { findGoods, findMerchant, findSpec, type Goods, type Spec } from '../catalog'
+import { findListedGoods, findMerchant, findListedSpec, type Goods, type Spec } from '../catalog'
 import { pic, qr } from '../pictures'
+import { isFavorite, toggleFavorite } from '../favorites'
+import { dealFooter, levelOf, upgradeRewards } from '../deals'
+import { fen, yuan } from '../money'
 
 /** The membership offer shown to ordinary members. */
 export const membershipOffer = { original_price: '399.00', pay_price: '199.00' }
@@ -45,23 +46,27 @@ export function goodsDetail(g: Goods, userid: string) {
 
 /** The footer record of a spec for a member's level. */
 export function specFooter(s: Spec, level: number) {
-  return dealFooter({ official_price: s.original_price, price: s.price, vip_price: s.member_price }, level, { soldOut: s.stock <= 0, membersOnly: s.privilege === 1 })
+  return dealFooter({ official_price: s.original_price, price: s.price, vip_price: s.member_price }, level, {
+    soldOut: s.stock <= 0,
+    membersOnly: s.privilege === 1,
+    share: yuan(fen(s.fenxiao)),
+  })
 }
 
 op('goods', 'merch_goods_detail', { fields: { id: '商品不存在或已下架' } }, (c) => {
-  const g = findGoods(c.f.id)
+  const g = findListedGoods(c.f.id)
   if (!g) return fail('商品不存在或已下架')
   return ok(goodsDetail(g, c.userid))
 })
 
 op('goods', 'get_merch_goods_spec', { fields: { spec_id: '规格不存在' } }, (c) => {
-  const found = findSpec(c.f.spec_id)
+  const found = findListedSpec(c.f.spec_id)
   if (!found) return fail('规格不存在')
   return ok({ btn: specFooter(found.spec, levelOf(c.userid)) })
 })
 
 op('goods', 'get_poster', { fields: { id: '商品不存在或已下架' } }, (c) => {
-  const g = findGoods(c.f.id)
+  const g = findListedGoods(c.f.id)
   if (!g) return fail('商品不存在或已下架')
   const link = `/pages/index/local_detail?id=${g.id}&local=${g.local}&pid=${c.userid || '0'}`
   return ok({
@@ -73,12 +78,5 @@ op('goods', 'get_poster', { fields: { id: '商品不存在或已下架' } }, (c)
 })
 
 op('goods', 'favorite', { member: true, method: 'POST', fields: { fid: '参数错误', type: '参数错误' }, empty: 0 }, (c) => {
-  const now = toggleFavorite(c.me.id, c.f.fid.trim(), c.f.type.trim())
-  return now ? ok(1, '收藏成功') : ok(0, '已取消收藏')
-})
-
-listFavoritesAs(2, (f) => {
-  const g = findGoods(f.fid)
-  const s = g?.specs[0]
-  return g && s ? { img: g.goods_banner[0] || '', goods_spec_name: g.goods_name, price: s.price, official_price: s.original_price, type: g.local } : null
+  return toggleFavorite(c.me.id, c.f.fid.trim(), c.f.type.trim()) ? ok(1, '收藏成功') : ok(0, '已取消收藏')
 })

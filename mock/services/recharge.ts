@@ -1,22 +1,14 @@
 // Direct recharges (service recharge): the goods with its categories and
 // specs, the footer and poster records, and the order for an account.
 import { op, ok, fail } from '../server'
-import { table } from '../db'
 import { createOrder, payOrder } from '../orders'
 import { createPayment } from '../payments'
 import { fen, privileged } from '../money'
 import { pic } from '../pictures'
-import { isFavorite, listFavoritesAs } from '../favorites'
+import { isFavorite } from '../favorites'
 import { dealFooter, dealPoster, dealPrice, levelOf } from '../deals'
-import { sampleRecharge, type RechargeCategorySeed, type RechargeGoodsSeed, type RechargeSpecSeed } from '../seed/recharge'
-
-const goods = () => table('recharge', sampleRecharge)
-const byCate = (cate: string) => goods().find((g) => g.cate === String(cate))
-
-function findSpec(lyid: string): { g: RechargeGoodsSeed; cat: RechargeCategorySeed; spec: RechargeSpecSeed } | undefined {
-  for (const g of goods()) for (const cat of g.categories) for (const spec of cat.specs) if (spec.lyid === String(lyid) || spec.id === String(lyid)) return { g, cat, spec }
-  return undefined
-}
+import { rechargeGoods as goods, rechargeOf as byCate, findRechargeSpec as findSpec } from '../privilege'
+import type { RechargeGoodsSeed, RechargeSpecSeed } from '../seed/recharge'
 
 const specView = ({ id, lyid, times, official_price, price, vip_price }: RechargeSpecSeed) => ({ id, lyid, times, official_price, price, vip_price })
 const footer = (g: RechargeGoodsSeed, s: RechargeSpecSeed, level: number) => dealFooter(s, level, { soldOut: s.stock <= 0, membersOnly: g.privilege === 1 })
@@ -103,9 +95,4 @@ op('recharge', 'buy', { member: true, method: 'POST', fields: { spec_lyid: '规�
     extra: { kind: 'recharge', account },
   })
   return ok({ data: createPayment(fen(price), order.goods_name, () => payOrder(order)) }, '下单成功')
-})
-
-listFavoritesAs(3, (f) => {
-  const g = byCate(f.fid)
-  return g ? { name: g.goods_name, banner: g.banner } : null
 })

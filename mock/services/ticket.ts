@@ -2,23 +2,15 @@
 // specs, the footer and poster records, and the order (`buy`, which the
 // brand voucher detail calls as well).
 import { op, ok, fail } from '../server'
-import { member, table } from '../db'
+import { member } from '../db'
 import { createOrder, payOrder } from '../orders'
 import { createPayment } from '../payments'
 import { fen, yuan, privileged } from '../money'
 import { pic } from '../pictures'
-import { isFavorite, listFavoritesAs } from '../favorites'
+import { isFavorite } from '../favorites'
 import { dealFooter, dealPoster, dealPrice, levelOf } from '../deals'
-import { sampleTickets, type TicketGoodsSeed, type TicketSpecSeed } from '../seed/tickets'
-
-const tickets = () => table('tickets', sampleTickets)
-export const findTicket = (lyid: string) => tickets().find((t) => t.lyid === String(lyid))
-
-/** The spec an order is made for, by its `lyid`. */
-export function findTicketSpec(lyid: string): { goods: TicketGoodsSeed; spec: TicketSpecSeed } | undefined {
-  for (const goods of tickets()) for (const spec of goods.specs) if (spec.lyid === String(lyid)) return { goods, spec }
-  return undefined
-}
+import { tickets, findTicket, findTicketSpec } from '../privilege'
+import type { TicketGoodsSeed, TicketSpecSeed } from '../seed/tickets'
 
 const footer = (g: TicketGoodsSeed, s: TicketSpecSeed, level: number) => dealFooter(s, level, { soldOut: g.stock <= 0, membersOnly: g.privilege === 1 })
 
@@ -80,10 +72,4 @@ op('ticket', 'buy', { member: true, method: 'POST', fields: { goods_id: '商品�
     extra: { kind: 'card', card_type: g.card_type, cards: [], validity: g.validity, xuzhi: g.xuzhi },
   })
   return ok({ ordernum: order.order_num, data: createPayment(unit * n, order.goods_name, () => payOrder(order)) }, '下单成功')
-})
-
-listFavoritesAs(4, (f) => {
-  const g = findTicket(f.fid)
-  const s = g?.specs[0]
-  return g && s ? { img: pic(g.goods_name, 300, 200), goods_spec_name: g.goods_name, price: s.price, official_price: s.official_price } : null
 })

@@ -130,3 +130,7 @@ export const get_poster = (id: string, userid: string) => call('get_poster', { s
 export const favorite = (userid: string, fid: string, type: number | string) => call<unknown>('favorite', { s: 'goods', userid, fid, type })
 
 // --- end of the local merchant goods block ---
+
+/** The text shown for a brand merchant from the member's place. */
+export const distance = (merch_name: string, lat: string | number, lng: string | number) =>
+  call('distance', { s: 'goods', merch_name, lat, lng }, 'GET', (d) => ({ address: String(maybe<{ address?: unknown }>(d)?.address ?? '') }))

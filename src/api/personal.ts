@@ -98,3 +98,66 @@ export const order_refund = (userid: string, order_num: string) => call('order_r
 
 export const order_refund_apply = (userid: string, order_num: string, refund_type: string, refund_desc: string) =>
   call('order_refund', { s: 'personal', userid, away: 'apply', order_num, refund_type, refund_desc })
+
+// ---- Favourites, team and the help screens ----
+
+/** A favourite row; which fields it carries depends on its kind. */
+export interface FavoriteRow {
+  id: string | number
+  fid: string | number
+  /** kind 1 */
+  merch_name?: string
+  banner?: string
+  address?: string
+  /** kinds 2 and 4 */
+  img?: string
+  goods_spec_name?: string
+  price?: string | number
+  official_price?: string | number
+  /** kind 2: the goods kind of the local goods (1 shipped, 2 store voucher) */
+  type?: string | number
+  /** kind 3 */
+  name?: string
+  [k: string]: unknown
+}
+
+export const favoriteList = (type: number | string, userid: string, page: number) =>
+  call('favorite', { s: 'personal', type, userid, page }, 'GET', rows<FavoriteRow>)
+
+export interface TeamTotals {
+  team_num?: string | number
+  one_team_num?: string | number
+  two_team_num?: string | number
+}
+
+export interface TeamRow {
+  id: string | number
+  headimgurl?: string
+  nickname?: string
+  /** depth of the referral: 1 direct, 2 indirect */
+  level?: string | number
+  time1?: string
+  time2?: string
+  [k: string]: unknown
+}
+
+export const team = (userid: string) => call('team', { s: 'personal', userid }, 'POST', (d) => maybe<TeamTotals>(d) ?? {})
+export const teamList = (userid: string, level: string, page: number) =>
+  call('team', { s: 'personal', getway: 'get_team_list', userid, level, page }, 'POST', rows<TeamRow>)
+
+export interface CourseEntry {
+  title?: string
+  desc?: string
+  [k: string]: unknown
+}
+
+export interface ContactRecord {
+  gzhtext?: string
+  contact?: string
+  tel?: string
+}
+
+export const course = () => call('course', { s: 'personal' }, 'GET', rows<CourseEntry>)
+/** The agreement's HTML text. */
+export const agreement = () => call('agreement', { s: 'personal' }, 'POST', (d) => (typeof d === 'string' ? d : d === null || d === undefined ? '' : undefined))
+export const custom = () => call('custom', { s: 'personal' }, 'POST', (d) => maybe<ContactRecord>(d) ?? {})

@@ -2,7 +2,7 @@
 // screen may use them too: they attach to the screen they are in.
 import { inject, onBeforeUnmount, getCurrentInstance, type InjectionKey } from 'vue'
 import type { Entry, HookName, ShareCard } from './stack'
-import { platform } from '../platform'
+import { platform, type Box } from '../platform'
 
 /** The frame around a screen's own area: its navigation bar, and the tab bar under a tab screen. */
 export const NAV_BAR_HEIGHT = 44
@@ -106,6 +106,26 @@ export function useTimers() {
     clearAll,
     get dead() {
       return dead
+    },
+  }
+}
+
+/**
+ * Boxes and scrolling of the screen this component is part of: measured in
+ * the screen's content coordinates (or those of `root`, a scroll container of
+ * the screen's own), whatever the scroll offset.
+ */
+export function useScreenBox() {
+  const e = entry()
+  const rootOf = (root?: HTMLElement | null) => root ?? e?.body ?? null
+  return {
+    measure(selector: string, root?: HTMLElement | null): Box[] {
+      const el = rootOf(root)
+      return el ? platform().layout.measure(el, selector) : []
+    },
+    scrollTo(top: number, duration = 0, root?: HTMLElement | null): void {
+      const el = rootOf(root)
+      if (el) platform().layout.scrollTo(el, top, duration)
     },
   }
 }

@@ -17,17 +17,19 @@ const EmptyScreen = defineComponent({ name: 'EmptyScreen', render: () => h('div'
 
 const tabPaths = new Set<string>(tabBar.list.map((t) => t.pagePath))
 
-export const routes = new Map<string, Route>()
-for (const path of screenList) {
-  const loader = modules[`../${path}.vue`] as (() => Promise<{ default: Component }>) | undefined
-  routes.set(path, {
+/** The route of a screen path; without a file of its own the screen opens empty. */
+export function makeRoute(path: ScreenPath, loader: (() => Promise<{ default: Component }>) | undefined): Route {
+  return {
     path,
     url: '/' + path,
     title: fixedTitles[path] ?? '',
     tab: tabPaths.has(path),
     load: loader ? () => loader().then((m) => m.default) : async () => EmptyScreen,
-  })
+  }
 }
+
+export const routes = new Map<string, Route>()
+for (const path of screenList) routes.set(path, makeRoute(path, modules[`../${path}.vue`] as (() => Promise<{ default: Component }>) | undefined))
 
 export interface Target {
   route: Route

@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp } from '../test/harness'
-import { routes } from './routes'
+import { routes, makeRoute } from './routes'
 import { state, topEntry } from './stack'
 import { onLoad, onShow, onHide, onUnload, onReady, useTimers, usePage } from './lifecycle'
 
@@ -113,15 +113,24 @@ describe('screen stack', () => {
     expect(topEntry()!.route.tab).toBe(false)
   })
 
-  it('a screen without a built page opens empty under its fixed title', async () => {
-    const app = await mountApp('/pages/my/collect')
-    expect(app.top().find('.nav-title').text()).toBe('我的收藏')
-    expect(app.top().find('.empty-screen').exists()).toBe(true)
+  it('a screen without a file of its own opens empty under its fixed title', async () => {
+    const saved = routes.get('pages/my/collect')!
+    routes.set('pages/my/collect', makeRoute('pages/my/collect', undefined))
+    try {
+      const app = await mountApp('/pages/my/collect')
+      expect(app.top().find('.nav-title').text()).toBe('我的收藏')
+      expect(app.top().find('.empty-screen').exists()).toBe(true)
+    } finally {
+      routes.set('pages/my/collect', saved)
+    }
   })
 })
 
 describe('timers die with their screen', () => {
+  afterEach(() => void vi.useRealTimers())
+
   it('clears timeouts and intervals when the screen unloads', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     let ticks = 0
     routes.get(paths.a)!.load = async () =>
       defineComponent({
@@ -135,11 +144,11 @@ describe('timers die with their screen', () => {
     const app = await mountApp('/pages/index/index')
     await app.nav.push('/pages/index/msg')
     await app.flush()
+    vi.advanceTimersByTime(25)
+    expect(ticks).toBe(2)
     await app.nav.back(1)
     await app.flush()
-    const at = ticks
-    await new Promise((r) => setTimeout(r, 60))
-    expect(ticks).toBe(at)
-    expect(ticks).toBeLessThan(100)
+    vi.advanceTimersByTime(100)
+    expect(ticks).toBe(2)
   })
 })

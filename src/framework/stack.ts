@@ -23,6 +23,8 @@ export interface Entry {
   loaded: boolean
   hooks: Record<HookName, ((arg?: unknown) => void)[]>
   share: (() => ShareCard) | null
+  /** the screen's own scroll container, once it is on the page */
+  body: HTMLElement | null
 }
 
 let seq = 0
@@ -75,6 +77,7 @@ async function make(t: Target): Promise<Entry> {
     loaded: false,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [] },
     share: null,
+    body: null,
   }) as Entry
 }
 
@@ -83,6 +86,11 @@ function unload(e: Entry): void {
   e.alive = false
   const t = state.tabs.indexOf(e)
   if (t >= 0) state.tabs.splice(t, 1)
+}
+
+/** The screen host hands over the screen's scroll container. */
+export function attachBody(e: Entry, el: HTMLElement | null): void {
+  e.body = el ? markRaw(el) : null
 }
 
 /** The screen's scroll offset, put back when it shows again. */

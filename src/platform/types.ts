@@ -109,6 +109,22 @@ export interface Location {
   authorize(): Promise<boolean>
 }
 
+/** A laid-out element's box; `top` and `left` in the scrolled content's coordinates of the measuring root. */
+export interface Box {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+/** Boxes of laid-out elements and animated scrolling of a scroll container. */
+export interface Layout {
+  /** the boxes of the elements under `root` matching `selector`, in document order, whatever `root`'s scroll offset */
+  measure(root: HTMLElement, selector: string): Box[]
+  /** scrolls `root` so that its content's `top` is at its top, over `duration` ms (0: at once) */
+  scrollTo(root: HTMLElement, top: number, duration: number): void
+}
+
 export interface Device {
   /** "ios", "android" or "devtools" */
   platform(): string
@@ -136,7 +152,11 @@ export interface Payment {
 
 export interface Apps {
   openMiniProgram(o: { appId: string; path: string; envVersion?: string }): Promise<void>
-  /** resolves false when no app can open the link */
+  /**
+   * Opens a link: a web page in the browser, another link in the app of its
+   * scheme. Resolves false when no app can open it (the app is not
+   * installed); rejects a link that may not be opened (see `linkKind`).
+   */
   openUrl(url: string): Promise<boolean>
 }
 
@@ -258,6 +278,7 @@ export interface Platform {
   canvas: CanvasHost
   location: Location
   device: Device
+  layout: Layout
   wechat: WeChat
   payment: Payment
   apps: Apps

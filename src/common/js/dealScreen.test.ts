@@ -175,11 +175,12 @@ describe.each(screens)('$name screen', (sc) => {
   })
 
   it('the star toggles the favourite; signed out the refusal is said and the star stays', async () => {
-    const app = await open('2')
+    const app = await open('3')
     const star = () => app.top().find('.sb-star')
+    expect(star().classes()).not.toContain('on')
     await star().trigger('click')
     await flush()
-    expect(app.fake.sent('favorite/goods')[0].body).toEqual([['s', 'goods'], ['userid', '2'], ['fid', sc.favourite[0]], ['type', sc.favourite[1]]])
+    expect(app.fake.sent('favorite/goods')[0].body).toEqual([['s', 'goods'], ['userid', '3'], ['fid', sc.favourite[0]], ['type', sc.favourite[1]]])
     expect(star().classes()).toContain('on')
     const out = await open(null)
     await out.top().find('.sb-star').trigger('click')

@@ -4,11 +4,16 @@ import { envelope } from '../../platform/fake'
 import { findGoods, findSpec } from '../../../mock/catalog'
 import { orders } from '../../../mock/orders'
 import { topEntry } from '../../framework/stack'
+import { EXPORT_PAUSE } from '../../common/js/posters'
 
 const member = (id: string) => ({ userInfo: { userId: id } })
 const open = (id = '101', local = '2', who = '2') => mountApp(`/pages/index/local_detail?id=${id}&local=${local}`, member(who))
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const PLUS = '.van-stepper__plus'
+const MINUS = '.van-stepper__minus'
+const quantity = (t: { find(s: string): { element: Element } }) => (t.find('.van-stepper__input').element as HTMLInputElement).value
+// The flash-sale clock runs on animation frames against the clock.
+const clockTimers = ['requestAnimationFrame', 'cancelAnimationFrame', 'Date'] as const
 
 afterEach(() => vi.useRealTimers())
 
@@ -74,15 +79,16 @@ describe('local goods detail', () => {
     findSpec('1011')!.spec.stock = 3
     const app = await open()
     const t = app.top()
-    await t.find('[aria-label="减少"]').trigger('click')
-    await t.find('[aria-label="增加"]').trigger('click')
-    await t.find('[aria-label="增加"]').trigger('click')
-    await t.find('[aria-label="增加"]').trigger('click')
-    expect(t.find('.ld-buy-num').text()).toBe('3')
+    await t.find(MINUS).trigger('click')
+    await t.find(PLUS).trigger('click')
+    await t.find(PLUS).trigger('click')
+    await t.find(PLUS).trigger('click')
+    expect(quantity(t)).toBe('3')
     await t.findAll('.ld-spec')[1].trigger('click')
     await flush()
-    expect(t.find('.ld-buy-num').text()).toBe('3')
-    await t.find('[aria-label="增加"]').trigger('click')
+    expect(quantity(t)).toBe('3')
+    await t.find(PLUS).trigger('click')
+    expect(quantity(t)).toBe('3')
     expect(app.fake.toasts.map((x) => [x.title, x.icon])).toEqual([['最少购买1件', 'success'], ['最多购买3件', 'success'], ['最多购买2件', 'success']])
     expect(app.fake.sent('get_merch_goods_spec').at(-1)!.fields.spec_id).toBe('1012')
     expect(text(t.find('.ld-now'))).toBe('现价62.90元')
@@ -104,7 +110,7 @@ describe('local goods detail', () => {
   })
 
   it('the countdown reaches 0, hides the band and reads the detail once more', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: [...clockTimers] })
     findGoods('101')!.rush_end = Math.floor(Date.now() / 1000) + 2
     const app = await open()
     const t = app.top()
@@ -122,7 +128,7 @@ describe('local goods detail', () => {
   })
 
   it('a login from the overlay reads the detail and the poster record again, and one countdown runs; it dies with the screen', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: [...clockTimers] })
     findGoods('101')!.rush_end = Math.floor(Date.now() / 1000) + 3600
     const app = await mountApp('/pages/index/local_detail?id=101&local=2', { basic: {} })
     app.fake.storage.set('userInfo', { userId: '2' })
@@ -140,7 +146,7 @@ describe('local goods detail', () => {
   })
 
   it('a flash sale whose end has passed starts no timer and keeps the band as it is', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.useFakeTimers({ toFake: [...clockTimers] })
     const { goodsDetail } = await import('../../../mock/services/local-goods')
     const past = { ...goodsDetail(findGoods('101')!, '2'), rush_buy: '1', end_time: Math.floor(Date.now() / 1000) - 5 }
     const f = (await import('../../test/harness')).fake()
@@ -222,7 +228,7 @@ describe('local goods detail', () => {
 
   it('shipped goods go to the order confirmation and never call buy here', async () => {
     const app = await open('103', '1', '2')
-    await app.top().find('[aria-label="增加"]').trigger('click')
+    await app.top().find(PLUS).trigger('click')
     await app.top().find('.df-buy').trigger('click')
     await flush()
     expect(app.path()).toBe('pages/merch/order')
@@ -272,11 +278,12 @@ describe('local goods detail', () => {
   })
 
   it('level 2 draws the short poster with the first spec\'s saving in two decimals, reuses it, saves it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     findSpec('1011')!.spec.original_price = '45.90'
     const app = await open()
     await app.top().find('.ld-share').trigger('click')
     expect(app.fake.loading).toBe('海报生成中...')
-    await wait(300)
+    await vi.advanceTimersByTimeAsync(EXPORT_PAUSE)
     await flush()
     expect(app.fake.exports).toEqual([{ id: 'myCanvas', scale: 4, quality: 0.4, width: 1500, height: 1860 }])
     expect(app.fake.drawn()!.texts()).toContain('优惠10.00元')
@@ -299,16 +306,16 @@ describe('local goods detail', () => {
     const f = (await import('../../test/harness')).fake()
     f.override('get_poster/goods', envelope(0, '', { code: '/qr.svg', poster: '/missing.png', type: 1 }))
     f.imageInfoFails.add('/missing.png')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await open()
     await app.top().find('.ld-share').trigger('click')
-    await wait(50)
     await flush()
     expect(app.fake.loading).toBe(null)
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '海报生成失败，请稍后重试', icon: 'none' })
     expect(app.top().find('.my-poster').exists()).toBe(false)
     app.fake.imageInfoFails.clear()
     await app.top().find('.ld-float').trigger('click')
-    await wait(300)
+    await vi.advanceTimersByTimeAsync(EXPORT_PAUSE)
     await flush()
     expect(app.top().find('.my-poster').exists()).toBe(true)
   })

@@ -1,11 +1,15 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp } from '../../test/harness'
+import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
+import { mountApp, type Mounted } from '../../test/harness'
 import { envelope } from '../../platform/fake'
 import { topEntry, state } from '../../framework/stack'
 import { findOrder } from '../../../mock/orders'
 
 const URL = '/pages/merch/order?buy_num=2&spec_id=1031&goods_id=103'
 const asMember = (id: string) => ({ userInfo: { userId: id } })
+const PLUS = '.van-stepper__plus'
+const MINUS = '.van-stepper__minus'
+const SUBMIT = '.van-submit-bar__button'
+const count = (app: Mounted) => (app.top().find('.van-stepper__input').element as HTMLInputElement).value
 
 function preview(now_price: unknown, postage: unknown, original_price: unknown) {
   return envelope(0, '', {
@@ -15,6 +19,9 @@ function preview(now_price: unknown, postage: unknown, original_price: unknown) 
   })
 }
 
+// Vant's submit bar measures itself again up to 300 ms after mounting: on the
+// fake clock, so that no timer outlives the file.
+beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => void vi.useRealTimers())
 
 describe('order confirmation', () => {
@@ -46,15 +53,15 @@ describe('order confirmation', () => {
     expect(t.find('.money').text()).toBe('￥127.80')
     const sent = app.fake.requests.length
 
-    await t.find('.plus').trigger('click')
-    expect(t.find('.count').text()).toBe('3')
+    await t.find(PLUS).trigger('click')
+    expect(count(app)).toBe('3')
     expect(t.find('.money').text()).toBe('￥187.70')
     expect(t.find('.saving').text()).toBe('已优惠￥117.30')
-    await t.find('.minus').trigger('click')
-    await t.find('.minus').trigger('click')
-    expect(t.find('.count').text()).toBe('1')
-    await t.find('.minus').trigger('click')
-    expect(t.find('.count').text()).toBe('1')
+    await t.find(MINUS).trigger('click')
+    await t.find(MINUS).trigger('click')
+    expect(count(app)).toBe('1')
+    await t.find(MINUS).trigger('click')
+    expect(count(app)).toBe('1')
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '最少选择一件', icon: 'none' })
     expect(t.find('.money').text()).toBe('￥67.90')
     expect(app.fake.requests.length).toBe(sent)
@@ -62,8 +69,8 @@ describe('order confirmation', () => {
 
   it('plus has no upper bound', async () => {
     const app = await mountApp('/pages/merch/order?buy_num=99&spec_id=1031&goods_id=103', asMember('2'))
-    await app.top().find('.plus').trigger('click')
-    expect(app.top().find('.count').text()).toBe('100')
+    await app.top().find(PLUS).trigger('click')
+    expect(count(app)).toBe('100')
   })
 
   it.each([
@@ -76,17 +83,17 @@ describe('order confirmation', () => {
     await app.flush()
     expect(app.top().find('.goods-row').exists()).toBe(false)
     expect(app.top().text()).toContain(why)
-    expect(app.top().find('.submit').exists()).toBe(false)
+    expect(app.top().find(SUBMIT).exists()).toBe(false)
     await app.top().find('.load-failed-retry').trigger('click')
     await app.flush()
     expect(app.top().find('.goods-row').exists()).toBe(true)
-    expect(app.top().find('.submit').exists()).toBe(true)
+    expect(app.top().find(SUBMIT).exists()).toBe(true)
   })
 
   it('without an address asks for one and sends no order', async () => {
     const app = await mountApp(URL, asMember('1'))
     expect(app.top().find('.addr-empty').text()).toBe('请添加收货地址')
-    await app.top().find('.submit').trigger('click')
+    await app.top().find(SUBMIT).trigger('click')
     await app.flush()
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '请填写收货地址', icon: 'none' })
     expect(app.fake.sent('buy')).toHaveLength(0)
@@ -97,7 +104,7 @@ describe('order confirmation', () => {
     expect(app.fake.sent('get_address').at(-1)!.body).toEqual([['s', 'goods'], ['userid', '3'], ['address_id', '503']])
     expect(app.top().find('.addr-tag').text()).toBe('其它')
     expect(app.top().find('.addr-detail').text()).toContain('干将西路')
-    await app.top().find('.plus').trigger('click')
+    await app.top().find(PLUS).trigger('click')
     await app.top().find('.addr-box').trigger('click')
     await app.flush()
     expect(app.path()).toBe('pages/merch/addlist')
@@ -106,7 +113,7 @@ describe('order confirmation', () => {
 
   it('buys, pays and lands on the merchant orders; the order is paid', async () => {
     const app = await mountApp(URL, asMember('2'))
-    await app.top().find('.submit').trigger('click')
+    await app.top().find(SUBMIT).trigger('click')
     await app.flush()
     expect(app.fake.sent('buy')[0].body).toEqual([['s', 'goods'], ['userid', '2'], ['spec_id', '1031'], ['buy_num', '2'], ['address_id', '501']])
     const orderNum = app.fake.sent('pay')[0].fields.order_num
@@ -120,8 +127,8 @@ describe('order confirmation', () => {
   it('a double tap on 提交订单 creates one order', async () => {
     const app = await mountApp(URL, asMember('2'))
     app.fake.holdAll = true
-    await app.top().find('.submit').trigger('click')
-    await app.top().find('.submit').trigger('click')
+    await app.top().find(SUBMIT).trigger('click')
+    await app.top().find(SUBMIT).trigger('click')
     await app.flush()
     expect(app.fake.sent('buy')).toHaveLength(1)
     app.fake.holdAll = false
@@ -135,10 +142,9 @@ describe('order confirmation', () => {
     ['buy', 'buy/goods', '库存不足，最多可购买1件', 0],
     ['pay', 'pay/goods', '订单已关闭', 1],
   ])('a refused %s shows its message and stays', async (_n, op, message, pays) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await mountApp(URL, asMember('2'))
     app.fake.override(op, envelope(1, message))
-    await app.top().find('.submit').trigger('click')
+    await app.top().find(SUBMIT).trigger('click')
     await app.flush()
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: message, icon: 'none' })
     expect(app.fake.sent('pay')).toHaveLength(pays)
@@ -146,7 +152,8 @@ describe('order confirmation', () => {
     expect(app.path()).toBe('pages/merch/order')
     // the button works again once the message has shown
     vi.advanceTimersByTime(1000)
-    await app.top().find('.submit').trigger('click')
+    await app.flush()
+    await app.top().find(SUBMIT).trigger('click')
     await app.flush()
     expect(app.fake.payments).toHaveLength(1)
   })
@@ -154,7 +161,7 @@ describe('order confirmation', () => {
   it('a cancelled payment stays on the confirmation and leaves the order unpaid', async () => {
     const app = await mountApp(URL, asMember('2'))
     app.fake.payAnswer = 'cancel'
-    await app.top().find('.submit').trigger('click')
+    await app.top().find(SUBMIT).trigger('click')
     await app.flush()
     expect(app.path()).toBe('pages/merch/order')
     expect(findOrder(app.fake.sent('pay')[0].fields.order_num)!.status).toBe(0)

@@ -1,6 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, flush, fake } from '../../test/harness'
-import { envelope } from '../../platform/fake'
 import { topEntry } from '../../framework/stack'
 import { orders } from '../../../mock/orders'
 

@@ -174,15 +174,15 @@ describe('privilege tab: layout A tabs', () => {
 })
 
 describe('privilege tab: layout B', () => {
-  // Section tops inside the right column; the column is 573 px (667 less the two bars).
-  const tops: Record<string, number> = { new_cate1: 20, new_cate2: 400, new_cate3: 800, new_cate4: 1200 }
+  // Section boxes inside the right column; the column is 573 px (667 less the two bars).
+  const boxes = [20, 400, 800, 1200].map((top) => ({ top, left: 0, width: 277, height: 380 }))
 
   async function columns(failing?: string) {
-    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
-      return tops[this.dataset.anchor ?? ''] ?? 0
-    })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const app = await open({ find: 1 }, member, (f) => failing && f.override(failing, 'fail'))
+    const app = await open({ find: 1 }, member, (f) => {
+      f.boxes.set('.pv-section', boxes)
+      if (failing) f.override(failing, 'fail')
+    })
     const col = app.top().find('.pv-right')
     Object.defineProperty(col.element, 'scrollHeight', { value: 1500, configurable: true })
     const scroll = async (top: number) => {
@@ -223,8 +223,10 @@ describe('privilege tab: layout B', () => {
 
   it('at the end of the column a tapped category keeps its highlight', async () => {
     const { app, scroll, highlighted } = await columns()
+    expect(app.fake.measured).toEqual(['.pv-section'])
     await app.top().findAll('.pv-cate')[3].trigger('click')
     expect(highlighted()).toBe('生活服务')
+    expect(app.fake.scrolls).toEqual([{ top: 1200, duration: 0 }])
     // 927 + 573 reaches the 1500 of the column: its end.
     await scroll(927)
     vi.advanceTimersByTime(100)

@@ -1,9 +1,10 @@
 // An in-memory platform for tests. It records what the member would see and
 // lets a test answer dialogs, pickers, scans and payments. Backend requests go
 // to the stand-in backend in-process unless a test overrides a reply.
-import type { Platform, HttpReply, ModalOptions, Fix, Place } from '../types'
+import type { Platform, HttpReply, ModalOptions, Fix, Place, Box } from '../types'
 import { handle, reset as resetMock, confirmPayment } from '../../../mock/index'
 import { RecordingContext } from './canvas'
+import { linkKind } from '../links'
 
 export interface SentRequest {
   method: string
@@ -56,7 +57,11 @@ export class FakePlatform implements Platform {
   payAnswer: 'confirm' | 'cancel' = 'confirm'
   miniPrograms: { appId: string; path: string; envVersion?: string }[] = []
   openedUrls: string[] = []
+  /** links the platform would not open (no scheme, script, data, file) */
+  refusedUrls: string[] = []
+  /** whether an app opens the link; `openAnswers` answers the next asks first */
   canOpenUrl = true
+  openAnswers: boolean[] = []
   scans: ({ path: string | null; result: string } | null)[] = []
   copied: string[] = []
   calls: string[] = []
@@ -75,6 +80,8 @@ export class FakePlatform implements Platform {
   wxLogins = 0
   wxSessionChecks = 0
   locationAsks = 0
+  /** the coordinate systems of the fixes asked for, in order */
+  fixes: ('wgs84' | 'gcj02')[] = []
   wxProfile: Awaited<ReturnType<Platform['wechat']['profile']>> | Error = {
     avatarUrl: '/a.png', nickName: '测试用户', gender: 1, country: '中国', province: '浙江', city: '杭州',
   }
@@ -250,6 +257,7 @@ export class FakePlatform implements Platform {
 
   location = {
     get: async (type: 'wgs84' | 'gcj02') => {
+      this.fixes.push(type)
       if (this.fix instanceof Error) throw this.fix
       return type === 'wgs84' ? { ...this.fix } : { latitude: this.fix.latitude + 0.0025, longitude: this.fix.longitude + 0.0045 }
     },
@@ -259,6 +267,22 @@ export class FakePlatform implements Platform {
     authorize: async () => {
       this.locationAsks += 1
       return this.locationAllowed
+    },
+  }
+
+  /** boxes a test lays out, by selector (happy-dom lays out nothing); every scroll asked for */
+  boxes = new Map<string, Box[]>()
+  measured: string[] = []
+  scrolls: { top: number; duration: number }[] = []
+
+  layout = {
+    measure: (_root: HTMLElement, selector: string): Box[] => {
+      this.measured.push(selector)
+      return (this.boxes.get(selector) ?? []).map((b) => ({ ...b }))
+    },
+    scrollTo: (root: HTMLElement, top: number, duration: number) => {
+      this.scrolls.push({ top, duration })
+      root.scrollTop = top
     },
   }
 
@@ -302,8 +326,12 @@ export class FakePlatform implements Platform {
   apps = {
     openMiniProgram: async (o: { appId: string; path: string; envVersion?: string }) => void this.miniPrograms.push(o),
     openUrl: async (url: string) => {
+      if (linkKind(url).kind === 'refused') {
+        this.refusedUrls.push(url)
+        throw new Error('link refused')
+      }
       this.openedUrls.push(url)
-      return this.canOpenUrl
+      return this.openAnswers.length ? this.openAnswers.shift()! : this.canOpenUrl
     },
   }
 

@@ -1,6 +1,7 @@
 import type { Apps, Misc } from '../types'
 import { standIn } from './standin'
 import { ui } from './ui'
+import { linkKind } from '../links'
 // The scanner and its decoder load only when a code is scanned.
 const scan: Misc['scan'] = () => import('./scanner').then((m) => m.scan())
 
@@ -9,12 +10,17 @@ export const apps: Apps = {
     await standIn('打开小程序（模拟）', `将打开小程序 ${appId}\n路径：${path || '（首页）'}\n版本：${envVersion || 'release'}`, false)
   },
   async openUrl(url) {
-    if (/^https?:/i.test(url)) {
+    const k = linkKind(url)
+    if (k.kind === 'refused') {
+      console.warn('[apps] link not opened:', k.why, url)
+      throw new Error('link refused: ' + k.why)
+    }
+    if (k.kind === 'web') {
       window.open(url, '_blank', 'noopener')
       return true
     }
-    // A browser cannot tell whether an app scheme opened anything.
-    return false
+    // A browser cannot open another app: the member plays the phone and says whether it is installed.
+    return standIn('打开其他应用（模拟）', `本机将用 ${k.scheme} 应用打开链接：\n${url}\n\n该应用是否已安装？`, true, '已安装', '未安装')
   },
 }
 

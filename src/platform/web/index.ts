@@ -1,6 +1,7 @@
 import type { Platform } from '../types'
 import { address } from './address'
 import { storage } from './storage'
+import { layout } from './layout'
 import { http } from './http'
 import { ui } from './ui'
 import { images } from './images'
@@ -14,7 +15,7 @@ import { oneTapPlugin } from './onetap'
 
 export function webPlatform(): Platform {
   return {
-    address, storage, http, ui, images, canvas, location, device, wechat, payment, apps, misc, visibility,
+    address, storage, http, ui, images, canvas, location, device, layout, wechat, payment, apps, misc, visibility,
     plugin: (name) => (name === 'OneTap-Login' ? oneTapPlugin() : null),
   }
 }

@@ -1,0 +1,33 @@
+// Boxes and animated scrolling in the browser.
+import type { Layout } from '../types'
+
+const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2)
+const running = new WeakMap<HTMLElement, number>()
+
+export const layout: Layout = {
+  measure(root, selector) {
+    const base = root.getBoundingClientRect()
+    return [...root.querySelectorAll<HTMLElement>(selector)].map((el) => {
+      const r = el.getBoundingClientRect()
+      return { top: r.top - base.top + root.scrollTop, left: r.left - base.left + root.scrollLeft, width: r.width, height: r.height }
+    })
+  },
+  scrollTo(root, top, duration) {
+    const stop = running.get(root)
+    if (stop !== undefined) cancelAnimationFrame(stop)
+    const from = root.scrollTop
+    const to = Math.max(0, Math.min(top, root.scrollHeight - root.clientHeight))
+    if (!(duration > 0) || from === to) {
+      root.scrollTop = to
+      return
+    }
+    const start = performance.now()
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / duration)
+      root.scrollTop = from + (to - from) * ease(t)
+      if (t < 1) running.set(root, requestAnimationFrame(step))
+      else running.delete(root)
+    }
+    running.set(root, requestAnimationFrame(step))
+  },
+}
