@@ -94,7 +94,8 @@ function emptyExtra(kind: OrderKind): OrderExtra {
   }
 }
 
-function stamp(d = new Date()): string {
+/** A time as the backend writes it: "2026-12-20 18:02:11". */
+export function stamp(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }

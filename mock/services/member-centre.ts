@@ -2,6 +2,7 @@
 import { op, ok, fail } from '../server'
 import { member } from '../db'
 import { pic } from '../pictures'
+import { account } from '../points'
 
 const icon = (name: string) => pic(name.slice(0, 1), 40, 40)
 
@@ -25,7 +26,8 @@ const wallets: Record<string, Record<string, unknown>> = {
 
 op('personal', 'get_money', (c) => {
   const w = wallets[c.userid]
-  if (w) return ok(w)
+  // The points are the points account's, in the form (number or text) of the sample.
+  if (w) return ok({ ...w, integral: typeof w.integral === 'string' ? String(account(c.userid).balance) : account(c.userid).balance })
   // Signed out, or a member without earnings: the wallet shows with nothing in it.
   return ok({ xianzhi: 1, fee: '6' })
 })
