@@ -20,7 +20,7 @@ function readRaw(req: IncomingMessage): Promise<Uint8Array> {
 function middleware(load: () => Promise<MockModule>): Connect.NextHandleFunction {
   return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
     const url = req.url || '/'
-    if (!url.startsWith('/app/') && !url.startsWith('/__pay/') && !url.startsWith('/__mock/')) return next()
+    if (!['/app/', '/addons/', '/__pay/', '/__mock/'].some((root) => url.startsWith(root))) return next()
     void (async () => {
       const mock = await load()
       const headers: Record<string, string | undefined> = {}

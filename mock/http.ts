@@ -7,7 +7,7 @@ import { confirmPayment } from './payments'
 import { overrideBasic } from './settings'
 import { uploaded } from './uploads'
 import { review } from './catalog'
-import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg } from './pictures'
+import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg, backdropPng } from './pictures'
 
 export interface RawRequest {
   method: string
@@ -49,7 +49,14 @@ async function readBody(req: RawRequest): Promise<{ fields: Record<string, strin
   return { fields, files }
 }
 
-/** Answers a request under /app/ or /__pay/, or returns null for others. */
+// The backend's template pictures under /addons/<module>/template/mobile/.
+const templatePictures: Record<string, () => Uint8Array> = {
+  'faquan/img/top_bg.png': () => backdropPng('#ff5a3c', '#ff9a3d', 750, 640),
+  'faquan/img/bot_bg.png': () => backdropPng('#3a3326', '#8a6a34', 750, 640),
+}
+const TEMPLATE = /^\/addons\/[^/]+\/template\/mobile\/(.+)$/
+
+/** Answers a request under /app/, /addons/ or /__pay/, or returns null for others. */
 export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
   const u = new URL(req.url, 'http://stand-in')
   const p = u.pathname
@@ -79,6 +86,9 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
   } else if (p.startsWith('/app/upload/')) {
     const f = uploaded(p.slice('/app/upload/'.length))
     out = f ? { status: 200, headers: { 'content-type': f.type }, body: f.data } : { status: 404, headers: {}, body: 'not found' }
+  } else if (TEMPLATE.test(p)) {
+    const draw = templatePictures[TEMPLATE.exec(p)![1]]
+    out = draw ? png(draw()) : { status: 404, headers: {}, body: 'not found' }
   } else if (p === '/__mock/reset') {
     // Lets browser tests start from the sample data.
     reset()

@@ -26,6 +26,11 @@ export function photo(label: string, w = 750, h = 750): string {
   return `/app/static/pic/${encodeURIComponent(label)}.jpg?w=${w}&h=${h}`
 }
 
+/** Address of a sample picture without a label: a background that the app writes on. */
+export function blank(w: number, h: number): string {
+  return pic(' ', w, h)
+}
+
 export function avatar(id: string): string {
   return `/app/static/avatar/${encodeURIComponent(id)}.png`
 }
@@ -96,6 +101,12 @@ export function labelPng(label: string, w: number, h: number): Buffer {
     for (let y = d; y < ph; y++) shadow.set(text.subarray((y - d) * pw, (y - d + 1) * pw - d), y * pw + d)
     return new Picture(pw, ph).gradient(palette[i], c2).paint(shadow, [0, 0, 0], 0.22).paint(text, [255, 255, 255]).png()
   })
+}
+
+/** A picture without a label, for backgrounds that the app writes on. */
+export function backdropPng(from: string, to: string, w: number, h: number): Buffer {
+  const [pw, ph] = [side(w), side(h)]
+  return cached(`backdrop ${from} ${to}\n${pw}x${ph}`, () => new Picture(pw, ph).gradient(from, to).png())
 }
 
 export function avatarPng(id: string): Buffer {

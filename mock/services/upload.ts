@@ -3,6 +3,7 @@
 import { op, ok, fail, type MemberCtx } from '../server'
 import { nextId } from '../db'
 import { keepUpload } from '../uploads'
+import { keepReceivingCode } from '../wallet'
 
 const starts = (d: Uint8Array, ...bytes: number[]) => bytes.every((b, i) => d[i] === b)
 
@@ -26,4 +27,9 @@ function upload(c: MemberCtx) {
 }
 
 op('upload', 'merch', { member: true, method: 'POST' }, upload)
-op('upload', 'main', { member: true, method: 'POST' }, upload)
+// The member's withdrawal receiving code (`act` "user") is kept as theirs.
+op('upload', 'main', { member: true, method: 'POST' }, (c) => {
+  const reply = upload(c)
+  if (reply.errno === 0 && c.act === 'user') keepReceivingCode(c.me.id, String(reply.data))
+  return reply
+})

@@ -324,12 +324,13 @@ describe('home tab: taps', () => {
     expect(app.top().findAll('.home-dot')[1].classes()).toContain('active')
   })
 
-  it('a grid item with dif "tab" stores its cateid before switching', async () => {
+  it('a grid item with dif "tab" stores its cateid before switching; the mall opens that tab and clears it', async () => {
     const app = await mountApp('/pages/index/index', here)
     await app.top().findAll('.ns-cell')[1].trigger('click')
     await flush()
-    expect(app.fake.storage.get('cate_id')).toBe('2')
     expect(app.path()).toBe('pages/shop/shop')
+    expect(app.fake.sent('goods_list').map((r) => r.fields.type)).toEqual(['1', '2'])
+    expect(app.fake.storage.get('cate_id')).toBe('')
   })
 
   it('a grid item with dif 1 opens the web page with the whole link', async () => {

@@ -79,7 +79,7 @@ describe('direct recharge', () => {
     await t.find('.df-buy').trigger('click')
     await flush()
     expect(t.find('input.rc-input').exists()).toBe(false)
-    expect(t.find('.deal-input--text').text()).toBe('13800000002')
+    expect(t.find('.deal-field--text').text()).toBe('13800000002')
   })
 
   it('"确认无误" closes the confirmation, orders the chosen spec for the account as typed, pays and lands on the recharge orders', async () => {
