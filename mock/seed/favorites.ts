@@ -1,6 +1,5 @@
-// Members' favourites, and what a favourite of a kind without goods of its own
-// in the stand-in shows (brand merchants). Recharge categories and cards are
-// the privilege goods' own.
+// Members' sample favourites. What each kind shows comes from its own domain
+// (brand vouchers, local goods, recharge categories, cards).
 export interface SampleFavorite {
   userid: string
   fid: string
@@ -10,12 +9,6 @@ export interface SampleFavorite {
 
 /** Where the backend works the merchant's distance out for the member, it says so. */
 export const PENDING_ADDRESS = '获取中···'
-
-export const brandMerchants: Record<string, { merch_name: string; address: string }> = {
-  '201': { merch_name: '瑞幸咖啡', address: PENDING_ADDRESS },
-  '202': { merch_name: '肯德基', address: PENDING_ADDRESS },
-  '203': { merch_name: '喜茶', address: '全国门店通用' },
-}
 
 export function sampleFavorites(): SampleFavorite[] {
   const of = (type: string, fids: string[]) => fids.map((fid) => ({ userid: '2', fid, type }))

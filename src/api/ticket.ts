@@ -35,10 +35,11 @@ export interface TicketDetail {
   stock?: string | number
 }
 
-/** A created order: its number and the payment parameters. */
 export interface TicketOrder {
-  ordernum?: string
-  data?: unknown
+  /** the new order's number */
+  ordernum: string
+  /** the payment parameters for `util.wxpay` */
+  data: unknown
 }
 
 const detail: Shape<TicketDetail> = (d) => {
@@ -60,5 +61,10 @@ export const kaquan_detail = (lyid: string, userid: string) => call('kaquan_deta
 export const ticket_haibao = (lyid: string, userid: string) => call('ticket_haibao', { s: 'ticket', lyid, userid }, 'POST', record<DealPoster>)
 export const get_goods_spec_info = (userid: string, spec_id: string) =>
   call('get_goods_spec_info', { s: 'ticket', userid, spec_id }, 'POST', (d) => maybe<FooterRecord>(maybe<{ cap?: unknown }>(d)?.cap) ?? {})
-/** Creates one order for the whole quantity of a spec (`goods_id` is the spec's `lyid`). */
-export const buy = (userid: string, goods_id: string, buy_num: number | string) => call('buy', { s: 'ticket', userid, goods_id, buy_num }, 'POST', record<TicketOrder>)
+/**
+ * Creates one order for `buy_num` of the spec whose key is `goods_id` (its
+ * `lyid`), and its payment; the brand voucher detail and the card screen buy
+ * through it.
+ */
+export const buy = (userid: string, goods_id: string, buy_num: number | string) =>
+  call('buy', { s: 'ticket', userid, buy_num, goods_id }, 'POST', record<TicketOrder>)

@@ -138,7 +138,7 @@ describe('cards and vouchers', () => {
     await flush()
     await t.find('.df-buy').trigger('click')
     await flush()
-    expect(app.fake.sent('buy/ticket')[0].body).toEqual([['s', 'ticket'], ['userid', '2'], ['goods_id', 'KS3012'], ['buy_num', '3']])
+    expect(app.fake.sent('buy/ticket')[0].body).toEqual([['s', 'ticket'], ['userid', '2'], ['buy_num', '3'], ['goods_id', 'KS3012']])
     expect(app.fake.payments.length).toBe(1)
     const o = orders()[0]
     expect([o.cur_id, o.status, o.num, o.total_price]).toEqual([2, 1, 3, '56.40'])
