@@ -23,7 +23,7 @@ describe('cards and vouchers', () => {
     expect(t.find('.cp-tab.on').text()).toBe('星巴克咖啡券')
     expect(t.findAll('.deal-spec .ds-name').map((x) => x.text())).toEqual(['中杯拿铁 电子券', '大杯美式 电子券', '双杯套餐 电子券'])
     expect(t.find('.deal-spec .ds-img').exists()).toBe(true)
-    expect(t.find('.deal-points').text()).toBe('购买任一兑换券均赠送10%积分')
+    expect(t.find('.ql-points').text()).toBe('购买任一兑换券均赠送10%积分')
     expect(t.find('.cp-limit').text()).toBe('单次限购5张,可多次购买')
     expect(t.findAll('.cp-value').map((x) => x.text())[0]).toBe('购买后次日10点前有效')
     expect(sums(t)).toEqual(['￥13.10', '￥19.90'])

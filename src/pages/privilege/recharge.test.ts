@@ -22,7 +22,7 @@ describe('direct recharge', () => {
     expect(t.find('.rc-input').attributes('maxlength')).toBe('19')
     expect(t.findAll('.rc-tab').map((x) => x.text())).toEqual(['中国移动', '中国联通', '中国电信'])
     expect(t.findAll('.deal-spec .ds-name').map((x) => x.text())).toEqual(['50元', '100元', '200元'])
-    expect(t.find('.deal-points').text()).toBe('购买任一规格直充均赠送10%积分')
+    expect(t.find('.ql-points').text()).toBe('购买任一规格直充均赠送10%积分')
     expect(t.findAll('.deal-title').map((x) => x.text())).toContain('使用说明[必读]')
     // Level 1 sees the "up" badge on the chosen spec only.
     expect(t.findAll('.deal-spec').map((x) => x.find('.ds-up').exists())).toEqual([false, false, false])
