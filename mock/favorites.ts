@@ -2,7 +2,8 @@
 import { table } from './db'
 import { findListedGoods } from './catalog'
 import { pic } from './pictures'
-import { sampleFavorites, brandMerchants, rechargeCategories, cards } from './seed/favorites'
+import { findBrand } from './brands'
+import { sampleFavorites, rechargeCategories, cards, PENDING_ADDRESS } from './seed/favorites'
 
 export interface Favorite {
   userid: string
@@ -34,8 +35,8 @@ export function toggleFavorite(userid: string, fid: string, type: string): boole
 export function favoriteRow(f: Favorite, id: number): Record<string, unknown> | null {
   const base = { id, fid: f.fid }
   if (f.type === '1') {
-    const m = brandMerchants[f.fid]
-    return m ? { ...base, merch_name: m.merch_name, banner: pic(m.merch_name, 690, 300), address: m.address } : null
+    const b = findBrand(f.fid)
+    return b ? { ...base, merch_name: b.title, banner: b.banner, address: b.address || PENDING_ADDRESS } : null
   }
   if (f.type === '2') {
     const g = findListedGoods(f.fid)

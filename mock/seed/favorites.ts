@@ -1,5 +1,5 @@
 // Members' favourites, and what a favourite of a kind without goods of its own
-// in the stand-in shows (brand merchants, recharge categories, cards).
+// in the stand-in shows (recharge categories, cards); brand vouchers are in brands.
 export interface SampleFavorite {
   userid: string
   fid: string
@@ -9,12 +9,6 @@ export interface SampleFavorite {
 
 /** Where the backend works the merchant's distance out for the member, it says so. */
 export const PENDING_ADDRESS = '获取中···'
-
-export const brandMerchants: Record<string, { merch_name: string; address: string }> = {
-  '201': { merch_name: '瑞幸咖啡', address: PENDING_ADDRESS },
-  '202': { merch_name: '肯德基', address: PENDING_ADDRESS },
-  '203': { merch_name: '喜茶', address: '全国门店通用' },
-}
 
 export const rechargeCategories: Record<string, string> = {
   '1': '手机话费',

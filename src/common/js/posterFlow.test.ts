@@ -24,7 +24,16 @@ function renderer() {
 }
 
 function host(
-  opts: { userid?: string; level?: number; order?: GateStep[]; levelRefused?: () => void; drawEveryTap?: boolean; show?: 'overlay' | 'inline'; whileDrawing?: 'drop' | 'next' } = {},
+  opts: {
+    userid?: string
+    level?: number
+    order?: GateStep[]
+    levelRefused?: () => void
+    drawEveryTap?: boolean
+    show?: 'overlay' | 'inline'
+    whileDrawing?: 'drop' | 'next'
+    check?: (rec: Rec) => string | null
+  } = {},
 ) {
   const rend = renderer()
   const login = vi.fn()
@@ -43,6 +52,7 @@ function host(
         drawEveryTap: opts.drawEveryTap,
         show: opts.show,
         whileDrawing: opts.whileDrawing,
+        check: opts.check,
       })
       return () => h('div')
     },
@@ -228,5 +238,18 @@ describe('poster gate, drawing and saving', () => {
     t.rend.done(1, 'tmp:one.jpg')
     expect(t.flow().poster_status.value).toBe(true)
     expect(fake().loading).toBe(null)
+  })
+
+  it('a gate of the record alone with a pre-draw check: no picture is said and not drawn; with one, anybody gets the poster', () => {
+    const t = host({ userid: '', level: 1, order: ['record'], check: (rec) => (rec.pic ? null : '请上传海报图片') })
+    t.flow().setRecord({ pic: '' })
+    t.flow().share_poster()
+    expect(fake().toasts).toEqual([{ title: '请上传海报图片', icon: 'none', duration: 1000 }])
+    expect(fake().loading).toBe(null)
+    expect(t.rend.starts.length).toBe(0)
+    t.flow().setRecord({ pic: 'store.png' })
+    t.flow().share_poster()
+    expect(t.login).not.toHaveBeenCalled()
+    expect(t.rend.starts[0].o.img).toBe('store.png')
   })
 })

@@ -24,6 +24,8 @@ export interface PosterFlowOptions<Rec, O> {
   /** the screen's login prompt */
   login: () => void
   order?: GateStep[]
+  /** a test of the record before drawing: the text to say (plain toast) when it cannot be drawn */
+  check?: (record: Rec) => string | null | undefined
   /**
    * 'overlay' (the usual): drawn behind "海报生成中..." and shown in the poster
    * overlay. 'inline': the screen shows the poster in its own place, and a
@@ -108,9 +110,15 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
 
   /** Draws the poster with the screen's renderer and shows it. */
   function poster(): void {
-    if (poster_data.value === null) return
+    const record = poster_data.value
+    if (record === null) return
     if (drawing.value) {
       if (o.whileDrawing === 'next') again = true
+      return
+    }
+    const refused = o.check?.(record)
+    if (refused) {
+      util.toast(refused, 'none')
       return
     }
     drawing.value = true
