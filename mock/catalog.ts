@@ -70,7 +70,7 @@ export const categories = () => table('categories', sampleCategories)
 export const listed = (g: Goods) => g.examine === 1
 /** The goods buyers can find, in the catalogue's order. */
 export const listedGoods = () => goods().filter(listed)
-/** The listed goods the home feeds show: the free purchase's own are offered there alone. */
+/** The listed goods the feeds and store pages show: the free purchase's own are offered there alone. */
 export const feedGoods = () => listedGoods().filter((g) => g.freebuy !== 1)
 
 export const findGoods = (id: string) => goods().find((g) => g.id === String(id))
