@@ -32,10 +32,12 @@ describe('home tab: load and show', () => {
     expect(actions(app)).toEqual(['headnavcate', 'basic', 'freeset', 'get_curid'])
     expect(app.top().find('.nav-title').text()).toBe('')
     await release(app, 'basic')
-    expect(app.top().find('.nav-title').text()).toBe('栖岚优享')
     expect(actions(app).slice(4).sort()).toEqual(['banner', 'headImgNav', 'headnav', 'indexCategory'])
     expect(app.fake.sent('get_near')).toEqual([])
+    // the settings, banners and grid go on screen only once the feed has been asked for
+    expect(app.top().find('.nav-title').text()).toBe('')
     await release(app, 'get_curid')
+    expect(app.top().find('.nav-title').text()).toBe('栖岚优享')
     const near = app.fake.sent('get_near')
     expect(near.map((r) => r.body)).toEqual([[['s', 'index'], ['lat', '30.27'], ['lng', '120.15'], ['page', '1']]])
     expect(actions(app).slice(-3)).toEqual(['get_near', 'get_msg_num', 'userinfo'])
