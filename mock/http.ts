@@ -7,7 +7,7 @@ import { confirmPayment } from './payments'
 import { overrideBasic } from './settings'
 import { uploaded } from './uploads'
 import { review } from './catalog'
-import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg, backdropPng } from './pictures'
+import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg, backdropPng, headedBackdropPng } from './pictures'
 
 export interface RawRequest {
   method: string
@@ -53,6 +53,8 @@ async function readBody(req: RawRequest): Promise<{ fields: Record<string, strin
 const templatePictures: Record<string, () => Uint8Array> = {
   'faquan/img/top_bg.png': () => backdropPng('#ff5a3c', '#ff9a3d', 750, 640),
   'faquan/img/bot_bg.png': () => backdropPng('#3a3326', '#8a6a34', 750, 640),
+  // The free-purchase poster's background: its title above the three goods panels.
+  'free/img/poster_bg.png': () => headedBackdropPng('#ff3b30', '#ff9a3d', '新人0元购', 750, 1334, 420),
 }
 const TEMPLATE = /^\/addons\/[^/]+\/template\/mobile\/(.+)$/
 

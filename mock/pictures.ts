@@ -109,6 +109,17 @@ export function backdropPng(from: string, to: string, w: number, h: number): Buf
   return cached(`backdrop ${from} ${to}\n${pw}x${ph}`, () => new Picture(pw, ph).gradient(from, to).png())
 }
 
+/** A background with a title in its top band (`band` high), for posters the app writes on below it. */
+export function headedBackdropPng(from: string, to: string, title: string, w: number, h: number, band: number): Buffer {
+  const [pw, ph] = [side(w), side(h)]
+  const bh = Math.min(ph, side(band))
+  return cached(`headed ${from} ${to} ${title}\n${pw}x${ph}x${bh}`, () => {
+    const mask = new Uint8Array(pw * ph)
+    mask.set(textMask(title, pw, bh))
+    return new Picture(pw, ph).gradient(from, to).paint(mask, [255, 255, 255]).png()
+  })
+}
+
 export function avatarPng(id: string): Buffer {
   const c = palette[hash(id) % palette.length]
   return cached(`avatar ${id}`, () => new Picture(132, 132).gradient(c, c).png())

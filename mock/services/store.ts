@@ -3,7 +3,7 @@
 // stores with their distance from the member.
 import { op, ok, fail } from '../server'
 import { table } from '../db'
-import { findMerchant, listedGoods, type Merchant } from '../catalog'
+import { findMerchant, feedGoods, type Merchant } from '../catalog'
 import { coords, metres } from '../geo'
 import { pic, qr } from '../pictures'
 import { sampleStorePages, type StorePage } from '../seed/stores'
@@ -25,7 +25,7 @@ function pageOf(m: Merchant): StorePage {
 }
 
 // Buyers see the goods the platform has passed.
-const merchGoods = (id: string) => listedGoods().filter((g) => g.merch_id === id)
+const merchGoods = (id: string) => feedGoods().filter((g) => g.merch_id === id)
 
 op('goods', 'store', { fields: { id: '商家不存在' } }, (c) => {
   const m = findMerchant(c.f.id)
