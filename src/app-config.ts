@@ -40,6 +40,8 @@ export const fixedTitles: Partial<Record<ScreenPath, string>> = {
   'pages/shop/diylist': '商品列表',
   'pages/privilege/privilege': '特权',
   'pages/privilege/coupon': '优惠券',
+  'pages/privilege/recharge': '详情',
+  'pages/my/oil': '加油站',
   'pages/merch/merch': '周边',
   'pages/merch/addlist': '收货地址',
   'pages/merch/address': '添加收货地址',

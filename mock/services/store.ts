@@ -2,13 +2,13 @@
 // banners, the store poster record, the merchant's goods and its branch
 // stores with their distance from the member (the page itself: mock/stores.ts).
 import { op, ok, fail } from '../server'
-import { findMerchant, listedGoods } from '../catalog'
+import { findMerchant, feedGoods } from '../catalog'
 import { coords, metres } from '../geo'
 import { qr } from '../pictures'
 import { pageOf } from '../stores'
 
 // Buyers see the goods the platform has passed.
-const merchGoods = (id: string) => listedGoods().filter((g) => g.merch_id === id)
+const merchGoods = (id: string) => feedGoods().filter((g) => g.merch_id === id)
 
 op('goods', 'store', { fields: { id: '商家不存在' } }, (c) => {
   const m = findMerchant(c.f.id)
