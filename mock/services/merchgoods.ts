@@ -2,7 +2,7 @@
 // item on sale as a goods card priced for the member's level, ten a page.
 import { op, ok } from '../server'
 import { member } from '../db'
-import { categories, listedGoods } from '../catalog'
+import { categories, feedGoods } from '../catalog'
 import { levelPrice, privileged } from '../money'
 import { pic } from '../pictures'
 
@@ -13,7 +13,7 @@ op('merchgoods', 'main', () => ok(categories().map((c) => ({ id: c.id, cate_img:
 op('merchgoods', 'get_goods', (c) => {
   const level = member(c.userid)?.level ?? 1
   const page = Math.max(1, Math.floor(Number(c.f.pageNum)) || 1)
-  const cards = listedGoods().map((g) => {
+  const cards = feedGoods().map((g) => {
     const s = g.specs[0]
     const now = levelPrice(s, level)
     const [whole, dec] = now.split('.')

@@ -140,6 +140,21 @@ describe('poster gate, drawing and saving', () => {
     expect(fake().toasts.map((x) => x.title)).toEqual(outcome === 'toast' ? ['请稍后重试'] : [])
   })
 
+  it("a screen's own test stops the gate where it stands in the order", () => {
+    const go = vi.spyOn(util, 'go').mockImplementation(() => Promise.resolve() as never)
+    let passes = false
+    const own = () => passes || (util.toast('暂不支持海报分享', 'none'), false)
+    const t = host({ level: 1, order: ['login', 'record', own, 'level'] })
+    t.flow().share_poster()
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().share_poster()
+    expect(fake().toasts.map((x) => x.title)).toEqual(['请稍后重试', '暂不支持海报分享'])
+    expect(go).not.toHaveBeenCalled()
+    passes = true
+    t.flow().share_poster()
+    expect(go).toHaveBeenCalledTimes(1)
+  })
+
   it('no member opens the login prompt first', () => {
     const t = host({ userid: '' })
     t.flow().setRecord({ pic: 'a.png' })

@@ -10,8 +10,11 @@ import type { Renderer, PosterFile, PosterError } from './posters'
 
 export type PosterRenderer<O> = Renderer<O>
 
-/** The gate's tests: no member, no record yet, level not above 1. */
-export type GateStep = 'login' | 'record' | 'level'
+/**
+ * The gate's tests: no member, no record yet, level not above 1; or a
+ * screen's own test, which says what stops it and answers false to stop.
+ */
+export type GateStep = 'login' | 'record' | 'level' | (() => boolean)
 
 export const defaultGate: GateStep[] = ['login', 'record', 'level']
 
@@ -131,6 +134,10 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
   function share_poster(): void {
     if (drawing.value) return
     for (const step of o.order ?? defaultGate) {
+      if (typeof step === 'function') {
+        if (!step()) return
+        continue
+      }
       if (step === 'login' && !o.userid()) {
         o.login()
         return
