@@ -1,0 +1,30 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { misc } from './apps'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
+
+function clipboard(write: (t: string) => Promise<void>) {
+  vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: vi.fn(write) } })
+}
+
+describe('the browser clipboard', () => {
+  it.each([
+    ['the clipboard API takes it', async () => undefined, false, 'copied'],
+    ['the API is refused, the selection copy works', async () => Promise.reject(new Error('denied')), true, 'copied'],
+    ['both ways fail', async () => Promise.reject(new Error('denied')), false, 'failed'],
+  ] as const)('%s', async (_n, write, execResult, outcome) => {
+    clipboard(write)
+    const exec = vi.fn(() => execResult)
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true })
+    const done = misc.copy('￥AbC123￥').then(
+      () => 'copied',
+      () => 'failed',
+    )
+    expect(await done).toBe(outcome)
+    // The helper field is gone either way.
+    expect(document.querySelectorAll('textarea').length).toBe(0)
+  })
+})
