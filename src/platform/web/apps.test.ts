@@ -10,11 +10,14 @@ function clipboard(write: (t: string) => Promise<void>) {
   vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: vi.fn(write) } })
 }
 
+const taken = (): Promise<void> => Promise.resolve()
+const refused = (): Promise<void> => Promise.reject(new Error('denied'))
+
 describe('the browser clipboard', () => {
   it.each([
-    ['the clipboard API takes it', async () => undefined, false, 'copied'],
-    ['the API is refused, the selection copy works', async () => Promise.reject(new Error('denied')), true, 'copied'],
-    ['both ways fail', async () => Promise.reject(new Error('denied')), false, 'failed'],
+    ['the clipboard API takes it', taken, false, 'copied'],
+    ['the API is refused, the selection copy works', refused, true, 'copied'],
+    ['both ways fail', refused, false, 'failed'],
   ] as const)('%s', async (_n, write, execResult, outcome) => {
     clipboard(write)
     const exec = vi.fn(() => execResult)
