@@ -3,6 +3,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { usePage } from '../../framework/lifecycle'
 import { say, type NotOk, type Ok, type Reply } from '../../api/http'
+import type { PagedState } from './paged'
 
 export type ReadState = 'idle' | 'loading' | 'ready' | 'failed'
 
@@ -42,5 +43,20 @@ export function useRecord<T>(fetch: () => Promise<Reply<T>>) {
     load,
     ready: computed(() => state.value === 'ready'),
     failed: computed(() => state.value === 'failed'),
+  }
+}
+
+/**
+ * The list footer of a list read whole (not paged): "加载中..." while its
+ * read is out, the end line once the reply is in, a failed read with its retry.
+ */
+export function footerOf(rec: Pick<ReturnType<typeof useRecord>, 'state' | 'failed' | 'error' | 'load'>): PagedState {
+  const loading = computed(() => rec.state.value === 'loading')
+  return {
+    loadData: computed(() => rec.state.value !== 'idle'),
+    noData: loading,
+    loading,
+    failed: computed(() => (rec.failed.value ? rec.error.value : '')),
+    retry: () => rec.load().then(() => undefined),
   }
 }
