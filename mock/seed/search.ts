@@ -31,6 +31,13 @@ const names: Record<'jd' | 'pdd' | 'wph', string[]> = {
   ],
 }
 
+/** Prices after the coupon, yuan, in the order of the names. */
+const prices: Record<'jd' | 'pdd' | 'wph', number[]> = {
+  jd: [179, 229, 599, 99, 129, 199, 149, 199, 299, 349, 499, 259, 1299, 299, 129, 39.9, 79.9, 139, 89, 39.9, 69.9, 49.9, 45.9, 39.9, 29.9, 34.9, 299, 79, 39.9],
+  pdd: [29.9, 39.9, 35.9, 19.9, 25.9, 42.9, 29.9, 39.9, 49.9, 19.9, 59.9, 36.9, 29.9, 19.9, 59.9, 26.9, 42.9, 9.9, 12.9, 9.9, 39.9, 15.9, 29.9, 49.9, 9.9, 6.9, 29.9, 19.9, 35.9],
+  wph: [899, 359, 259, 199, 169, 179, 199, 459, 239, 199, 399, 259, 199, 159, 229, 189, 299, 359, 219, 39, 269, 329, 129, 79, 99, 329, 299, 169, 199],
+}
+
 const shops: Record<'jd' | 'pdd' | 'wph', string[]> = {
   jd: ['京东自营旗舰店', '京东超市', '', '品牌京东自营'],
   pdd: ['果园直发店', '', '百亿补贴店', '源头工厂店'],
@@ -47,11 +54,13 @@ export function sampleSearchGoods(): AffGoods[] {
   const out: AffGoods[] = []
   for (const type of ['jd', 'pdd', 'wph'] as const) {
     names[type].forEach((name, i) => {
-      const whole = 9 + ((i * 37 + (type === 'wph' ? 120 : 0)) % 290)
-      const price = whole + '.90'
-      const ref = (Math.round(whole * 1.6) + 0.9).toFixed(2)
-      const coupon = withoutCoupon(i) ? '' : type === 'wph' ? (5 + (i % 4) * 0.5).toFixed(1) : String(3 + (i % 6) * 5)
-      const cash = (Math.round(whole * 4.5) / 100).toFixed(2)
+      const yuan = prices[type][i]
+      const price = yuan.toFixed(2)
+      const ref = (Math.round(yuan * 1.6) + 0.9).toFixed(2)
+      // Yuan off (at most a third of the price), or a discount in 折 for Vipshop.
+      const off = Math.max(1, Math.min(3 + (i % 6) * 5, Math.floor(yuan / 3)))
+      const coupon = withoutCoupon(i) ? '' : type === 'wph' ? (5 + (i % 4) * 0.5).toFixed(1) : String(off)
+      const cash = (Math.round(yuan * 4.5) / 100).toFixed(2)
       out.push({
         id: prefix[type] + String(5001 + i),
         type: type as PlatformType,

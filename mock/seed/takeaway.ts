@@ -10,7 +10,7 @@ export const template = (path: string) => `/addons/qilan_youxiang/template/mobil
 
 export const elmSettings = {
   top_img: template('takeaway/elm_top.png'),
-  haibao: pic('饿了么 外卖红包 天天领', 750, 1334),
+  haibao: template('takeaway/elm_poster.png'),
   shuoming: [
     '<p>1. 通过您的专属口令、小程序码下单，订单实付金额的 <b>3%</b> 返现到您的账户。</p>',
     '<p>2. 好友使用您分享的小程序码图或口令下单，您同样可获得返现。</p>',

@@ -90,7 +90,7 @@ describe('Ele.me red packets', () => {
       ['x栖岚优享', '#F41E1E'],
     ])
     // Background, then the member's picture, then the code.
-    expect(fake().imageInfos.map((s) => decodeURIComponent(s.split('?')[0]))).toEqual(['/app/static/pic/饿了么 外卖红包 天天领.png', '/app/static/avatar/2.png', '/app/static/qr.svg'])
+    expect(fake().imageInfos.map((s) => decodeURIComponent(s.split('?')[0]))).toEqual(['/addons/qilan_youxiang/template/mobile/takeaway/elm_poster.png', '/app/static/avatar/2.png', '/app/static/qr.svg'])
   })
 
   it('a show while the poster still draws starts no second drawing and says nothing; a tap meanwhile shows the poster once drawn', async () => {
