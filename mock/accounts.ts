@@ -54,3 +54,17 @@ export function withdraw(merch_id: string): number {
   }
   return paid
 }
+
+/** 1 while no payment code is stored: a withdrawal then goes through the payment-code screen first. */
+export const payoutState = (merch_id: string) => (account(merch_id).paymentcode ? 0 : 1)
+
+/** Fen earned in all. */
+export const earned = (merch_id: string) => sum(account(merch_id).income)
+
+/** The income, newest first, each with the running total (fen) up to and including it. */
+export function incomeLedger(merch_id: string): (Income & { cumulative: number })[] {
+  let running = 0
+  return account(merch_id)
+    .income.map((i) => ({ ...i, cumulative: (running += i.amount) }))
+    .reverse()
+}

@@ -52,6 +52,8 @@ export interface Goods {
   examine: number
   /** recommended in the platform's own mall: '1' yes, '2' no, '' not chosen */
   recommend: string
+  /** 1: a free-purchase goods item, bought with a chance and kept out of the feeds */
+  freebuy?: number
 }
 
 /** A goods category of the editor's picker. */
@@ -68,6 +70,8 @@ export const categories = () => table('categories', sampleCategories)
 export const listed = (g: Goods) => g.examine === 1
 /** The goods buyers can find, in the catalogue's order. */
 export const listedGoods = () => goods().filter(listed)
+/** The listed goods the feeds and store pages show: the free purchase's own are offered there alone. */
+export const feedGoods = () => listedGoods().filter((g) => g.freebuy !== 1)
 
 export const findGoods = (id: string) => goods().find((g) => g.id === String(id))
 export const findMerchant = (id: string) => merchants().find((m) => m.id === String(id))

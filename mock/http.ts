@@ -4,9 +4,10 @@
 import { handle, json, type MockReply, type UploadedFile } from './server'
 import { reset } from './db'
 import { confirmPayment } from './payments'
+import { overrideBasic } from './settings'
 import { uploaded } from './uploads'
 import { review } from './catalog'
-import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg, backdropPng } from './pictures'
+import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg, backdropPng, headedBackdropPng } from './pictures'
 
 export interface RawRequest {
   method: string
@@ -58,6 +59,8 @@ const templatePictures: Record<string, () => Uint8Array> = {
   'takeaway/mt_card1.png': () => backdropPng('#ffd100', '#ffb000', 690, 300),
   'takeaway/mt_card2.png': () => backdropPng('#ff9a3d', '#ff6a2b', 690, 300),
   'wechat/mt_icon/mt_top_img.png': () => labelPng('美团 VIP 通道 分享领券', 750, 400),
+  // The free-purchase poster's background: its title above the three goods panels.
+  'free/img/poster_bg.png': () => headedBackdropPng('#ff3b30', '#ff9a3d', '新人0元购', 750, 1334, 420),
 }
 const TEMPLATE = /^\/addons\/[^/]+\/template\/mobile\/(.+)$/
 
@@ -77,7 +80,9 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
     const name = decodeURIComponent(p.slice('/app/static/pic/'.length))
     const w = Number(u.searchParams.get('w')) || 750
     const h = Number(u.searchParams.get('h')) || 750
-    out = name.endsWith('.png') ? png(labelPng(name.slice(0, -4), w, h)) : svg(labelSvg(name.replace(/\.svg$/, ''), w, h))
+    const raster = /\.(png|jpg)$/.exec(name)
+    // A ".jpg" address is drawn as the same raster picture.
+    out = raster ? png(labelPng(name.slice(0, -4), w, h)) : svg(labelSvg(name.replace(/\.svg$/, ''), w, h))
   } else if (p.startsWith('/app/static/avatar/')) {
     const name = decodeURIComponent(p.slice('/app/static/avatar/'.length))
     out = name.endsWith('.png') ? png(avatarPng(name.slice(0, -4))) : svg(avatarSvg(name.replace(/\.svg$/, '')))
@@ -95,6 +100,11 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
   } else if (p === '/__mock/reset') {
     // Lets browser tests start from the sample data.
     reset()
+    out = json({ ok: true })
+  } else if (p === '/__mock/basic') {
+    // Lets browser tests choose the privilege layout and the iOS purchase switch.
+    const { fields } = await readBody(req)
+    overrideBasic(fields)
     out = json({ ok: true })
   } else if (p === '/__mock/review') {
     // The platform's review of a published goods item: examine 1 approves it, -1 refuses it.

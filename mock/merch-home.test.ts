@@ -34,11 +34,11 @@ beforeEach(() => reset())
 
 describe('the merchant home of the stand-in backend', () => {
   it('sums the voucher money: a write-off adds to what awaits, a withdrawal moves it to received', () => {
-    expect(summary('8').data).toMatchObject({ merch_info: { merch_name: '岚山小馆' }, price: '88.00', yishouru: '285.80', type: 0 })
+    expect(summary('8').data).toMatchObject({ merch_info: { merch_name: '岚山小馆' }, price: '88.00', yishouru: '1156.80', type: 0 })
     expect(call('verification', 'POST', { userid: '8', order_num: 'QL20261220002' }).errno).toBe(0)
     expect(summary('8').data.price).toBe('127.90')
     expect(call('cash', 'POST', { userid: '8' })).toMatchObject({ errno: 0, message: '提现申请成功，127.90元将发放到您的微信零钱' })
-    expect(summary('8').data).toMatchObject({ price: '0.00', yishouru: '413.70' })
+    expect(summary('8').data).toMatchObject({ price: '0.00', yishouru: '1284.70' })
     expect(call('cash', 'POST', { userid: '8' })).toMatchObject({ errno: 1, message: '暂无可提现金额' })
   })
 

@@ -3,6 +3,7 @@
 import type { Category, Goods, Merchant, Spec } from '../catalog'
 import { pic } from '../pictures'
 import { fen, yuan } from '../money'
+import { sampleFreeGoods } from './free'
 
 // The sample specs pay 5 % of the privilege price to the sharer.
 function spec(id: string, spec_name: string, original_price: string, price: string, member_price: string, extra: Partial<Spec> = {}): Spec {
@@ -86,5 +87,6 @@ export function sampleGoods(): Goods[] {
     pending('120', 1, '岚山小馆 酸菜鱼调料包', -1, [spec('1201', '五包装', '45.00', '29.90', '25.90')], ['包邮']),
     pending('121', 2, '岚山小馆 夜宵烧烤拼盘', 0, [spec('1211', '二人拼盘', '128.00', '78.00', '69.00')], ['21:00 后可用']),
     pending('122', 2, '岚山小馆 家庭四人餐', -1, [spec('1221', '四人餐', '258.00', '168.00', '148.00')], ['周末通用']),
+    ...sampleFreeGoods(),
   ]
 }

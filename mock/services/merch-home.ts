@@ -2,27 +2,11 @@
 // rows, deleting a goods item, the payment code and the withdrawal, and the
 // goods editor's read and save. Every operation acts for the merchant of
 // `userid` only.
-import { op, ok, fail, type MemberCtx } from '../server'
-import type { Member } from '../db'
+import { op, ok, fail } from '../server'
 import { categories, findGoods, findMerchant, merchantGoods, removeGoods, saveGoods, type Goods, type GoodsDraft, type SpecDraft } from '../catalog'
-import { account, awaiting, received, withdraw } from '../accounts'
+import { asMerchant, goodsRow, pageOf } from '../backoffice'
+import { account, awaiting, payoutState, received, withdraw } from '../accounts'
 import { fen, yuan } from '../money'
-
-const PAGE = 10
-const NOT_MERCHANT = '您还不是商家，请先申请入驻'
-
-/** The store the caller owns, or null for anyone who is not a merchant. */
-function storeOf(m: Member): string | null {
-  return m.identity === 1 && m.merch_id && findMerchant(m.merch_id) ? m.merch_id : null
-}
-
-/** Runs `fn` for a merchant's store; anyone else is refused. */
-const asMerchant =
-  (fn: (c: MemberCtx, merch_id: string) => ReturnType<typeof ok>) =>
-  (c: MemberCtx) => {
-    const store = storeOf(c.me)
-    return store ? fn(c, store) : fail(NOT_MERCHANT)
-  }
 
 /** The caller's own goods item `id`, or undefined. */
 function ownGoods(merch_id: string, id: string): Goods | undefined {
@@ -40,8 +24,7 @@ op(
       merch_info: { merch_portrait: m.logo, merch_name: m.merch_name },
       price: yuan(awaiting(store)),
       yishouru: yuan(received(store)),
-      // 1: no payment code yet, so a withdrawal goes through the payment-code screen first.
-      type: account(store).paymentcode ? 0 : 1,
+      type: payoutState(store),
     })
   }),
 )
@@ -50,20 +33,7 @@ op(
   'merch',
   'main',
   { member: true, method: 'POST' },
-  asMerchant((c, store) => {
-    const n = Math.max(1, Math.floor(Number(c.f.page)) || 1)
-    const rows = merchantGoods(store)
-      .slice((n - 1) * PAGE, n * PAGE)
-      .map((g) => ({
-        id: g.id,
-        goods_img: g.goods_banner[0] || '',
-        goods_name: g.goods_name,
-        type: g.local,
-        examine: g.examine,
-        goods_price: g.specs[0]?.price ?? '',
-      }))
-    return ok(rows)
-  }),
+  asMerchant((c, store) => ok(pageOf(merchantGoods(store), c.f.page).map(goodsRow))),
 )
 
 op(
@@ -93,10 +63,11 @@ op(
   asMerchant((c, store) => {
     const a = account(store)
     if ('paymentcode' in c.f) {
+      // Sent, even empty, it is stored: an empty one clears the stored code.
       const code = c.f.paymentcode.trim()
-      if (!code) return fail('请先上传微信收款码')
+      if (!code && !a.paymentcode) return fail('请先上传微信收款码')
       a.paymentcode = code
-      return ok('', '收款码上传成功')
+      return ok('', code ? '收款码上传成功' : '收款码已清除，提现前请重新上传')
     }
     if (!a.paymentcode) return fail('请先上传微信收款码')
     const paid = withdraw(store)

@@ -124,3 +124,115 @@ export const goods_edit_save = (f: GoodsSave) =>
     { s: 'merch', id: f.id, userid: f.userid, type: f.type, nav: f.nav, recommend: f.recommend, goods_name: f.goods_name, tag: f.tag, goods_banner: f.goods_banner, spec_list: f.spec_list },
     'POST',
   )
+
+// ---- clerks ----
+
+/** The invitation code of the merchant's store. */
+export interface ClerkCode {
+  merch_name?: string
+  /** address of the code picture */
+  code?: string
+  [k: string]: unknown
+}
+
+/** The store name of the join form, with the caller's role. */
+export interface MerchName {
+  merch_name?: string
+  /** 1 merchant, 2 clerk, anything else neither */
+  identity?: string | number
+  [k: string]: unknown
+}
+
+export interface ClerkRow {
+  id: string | number
+  user_id?: string | number
+  merch_id?: string | number
+  headimgurl?: string
+  username?: string
+  tel?: string
+  wechat?: string
+  [k: string]: unknown
+}
+
+export interface WriteOffRow {
+  order_num?: string
+  goods_img?: string
+  goods_name?: string
+  /** the buyer */
+  nickname?: string
+  create_time?: string
+  total_price?: string | number
+  [k: string]: unknown
+}
+
+/** The clerk home's header. */
+export interface ClerkRecord {
+  merch_img?: string
+  username?: string
+  merch_name?: string
+  [k: string]: unknown
+}
+
+export interface Joining {
+  username: string
+  tel: string
+  wechat: string
+}
+
+export const clerk_code = (userid: string) => call('clerk_code', { s: 'merch', userid }, 'GET', record<ClerkCode>)
+export const get_merch_name = (id: string, userid: string) => call('get_merch_name', { s: 'merch', id, userid }, 'POST', record<MerchName>)
+export const clerk_add = (userid: string, id: string, j: Joining) =>
+  call<unknown>('clerk_add', { s: 'merch', userid, id, username: j.username, tel: j.tel, wechat: j.wechat }, 'POST')
+export const clerk_list = (userid: string, keyword: string) => call('clerk_list', { s: 'merch', userid, keyword }, 'POST', rows<ClerkRow>)
+export const clerk_del = (userid: string, id: string | number) => call<unknown>('clerk_del', { s: 'merch', userid, id }, 'POST')
+/** A clerk's write-offs: `u_id` the clerk's user id, `m_id` the store. */
+export const clerk_writeoff = (userid: string, u_id: string, m_id: string, page: number) =>
+  call('clerk_writeoff', { s: 'merch', userid, u_id, m_id, page }, 'POST', rows<WriteOffRow>)
+export const clerk_info = (userid: string) => call('clerk_info', { s: 'merch', userid }, 'GET', record<ClerkRecord>)
+export const clerkGoods = (userid: string, page: number) => call('clerk_info', { s: 'merch', userid, page }, 'POST', rows<MerchGoodsRow>)
+
+// ---- orders, income and the payment code ----
+
+export interface MerchOrderRow {
+  order_num?: string
+  status?: string | number
+  goods_img?: string
+  goods_name?: string
+  total_price?: string | number
+  create_time?: string
+  /** the buyer */
+  username?: string
+  [k: string]: unknown
+}
+
+export interface IncomeRow {
+  order_num?: string
+  create_time?: string
+  price?: string | number
+  cumulative?: string | number
+  [k: string]: unknown
+}
+
+export interface IncomePage {
+  cash_list: IncomeRow[]
+  /** the total income */
+  price: unknown
+  /** payout state: 1 goes through the payment-code screen first */
+  type: unknown
+}
+
+/** `status` is the tab's filter: 0 every order. */
+export const get_order = (userid: string, page: number, status: number) => call('get_order', { s: 'merch', userid, page, status }, 'POST', rows<MerchOrderRow>)
+
+export const cash_list = (userid: string, page: number) =>
+  call('cash_list', { s: 'merch', userid, page }, 'POST', (d): IncomePage | undefined => {
+    const r = record<{ cash_list?: unknown; merch_info?: unknown; type?: unknown }>(d)
+    if (!r) return undefined
+    return { cash_list: rows<IncomeRow>(r.cash_list), price: maybe<{ price?: unknown }>(r.merch_info)?.price, type: r.type }
+  })
+
+/** The stored payment code's address; empty text when none. */
+export const paymentCode = (userid: string) =>
+  call('cash', { s: 'merch', userid }, 'GET', (d) => (typeof d === 'string' ? d : d === null || d === undefined ? '' : undefined))
+/** Stores the payment code (sent even when empty). */
+export const storePaymentCode = (userid: string, paymentcode: string) => call<unknown>('cash', { s: 'merch', userid, paymentcode }, 'POST')

@@ -24,7 +24,16 @@ function renderer() {
 }
 
 function host(
-  opts: { userid?: string; level?: number; order?: GateStep[]; levelRefused?: () => void; drawEveryTap?: boolean; show?: 'overlay' | 'inline' | 'background'; whileDrawing?: 'drop' | 'next' } = {},
+  opts: {
+    userid?: string
+    level?: number
+    order?: GateStep[]
+    levelRefused?: () => void
+    drawEveryTap?: boolean
+    show?: 'overlay' | 'inline' | 'background'
+    whileDrawing?: 'drop' | 'next'
+    check?: (rec: Rec) => string | null
+  } = {},
 ) {
   const rend = renderer()
   const login = vi.fn()
@@ -43,6 +52,7 @@ function host(
         drawEveryTap: opts.drawEveryTap,
         show: opts.show,
         whileDrawing: opts.whileDrawing,
+        check: opts.check,
       })
       return () => h('div')
     },
@@ -128,6 +138,21 @@ describe('poster gate, drawing and saving', () => {
     t.flow().share_poster()
     expect(go.mock.calls.length).toBe(outcome === 'upgrade' ? 1 : 0)
     expect(fake().toasts.map((x) => x.title)).toEqual(outcome === 'toast' ? ['请稍后重试'] : [])
+  })
+
+  it("a screen's own test stops the gate where it stands in the order", () => {
+    const go = vi.spyOn(util, 'go').mockImplementation(() => Promise.resolve() as never)
+    let passes = false
+    const own = () => passes || (util.toast('暂不支持海报分享', 'none'), false)
+    const t = host({ level: 1, order: ['login', 'record', own, 'level'] })
+    t.flow().share_poster()
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().share_poster()
+    expect(fake().toasts.map((x) => x.title)).toEqual(['请稍后重试', '暂不支持海报分享'])
+    expect(go).not.toHaveBeenCalled()
+    passes = true
+    t.flow().share_poster()
+    expect(go).toHaveBeenCalledTimes(1)
   })
 
   it('no member opens the login prompt first', () => {
@@ -255,5 +280,18 @@ describe('poster gate, drawing and saving', () => {
     expect(fake().toasts.map((x) => x.title)).toEqual(toasts)
     expect(t.flow().poster_status.value).toBe(open)
     expect(t.flow().drawing.value).toBe(false)
+  })
+
+  it('a gate of the record alone with a pre-draw check: no picture is said and not drawn; with one, anybody gets the poster', () => {
+    const t = host({ userid: '', level: 1, order: ['record'], check: (rec) => (rec.pic ? null : '请上传海报图片') })
+    t.flow().setRecord({ pic: '' })
+    t.flow().share_poster()
+    expect(fake().toasts).toEqual([{ title: '请上传海报图片', icon: 'none', duration: 1000 }])
+    expect(fake().loading).toBe(null)
+    expect(t.rend.starts.length).toBe(0)
+    t.flow().setRecord({ pic: 'store.png' })
+    t.flow().share_poster()
+    expect(t.login).not.toHaveBeenCalled()
+    expect(t.rend.starts[0].o.img).toBe('store.png')
   })
 })

@@ -10,8 +10,11 @@ import type { Renderer, PosterFile, PosterError } from './posters'
 
 export type PosterRenderer<O> = Renderer<O>
 
-/** The gate's tests: no member, no record yet, level not above 1. */
-export type GateStep = 'login' | 'record' | 'level'
+/**
+ * The gate's tests: no member, no record yet, level not above 1; or a
+ * screen's own test, which says what stops it and answers false to stop.
+ */
+export type GateStep = 'login' | 'record' | 'level' | (() => boolean)
 
 export const defaultGate: GateStep[] = ['login', 'record', 'level']
 
@@ -24,6 +27,8 @@ export interface PosterFlowOptions<Rec, O> {
   /** the screen's login prompt */
   login: () => void
   order?: GateStep[]
+  /** a test of the record before drawing: the text to say (plain toast) when it cannot be drawn */
+  check?: (record: Rec) => string | null | undefined
   /**
    * 'overlay' (the usual): drawn behind "海报生成中..." and shown in the poster
    * overlay. 'inline': the screen shows the poster in its own place, and a
@@ -118,9 +123,15 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
 
   /** Draws the poster with the screen's renderer and shows it. */
   function poster(): void {
-    if (poster_data.value === null) return
+    const record = poster_data.value
+    if (record === null) return
     if (drawing.value) {
       if (o.whileDrawing === 'next') again = true
+      return
+    }
+    const refused = o.check?.(record)
+    if (refused) {
+      util.toast(refused, 'none')
       return
     }
     drawing.value = true
@@ -133,6 +144,10 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
   function share_poster(): void {
     if (drawing.value) return
     for (const step of o.order ?? defaultGate) {
+      if (typeof step === 'function') {
+        if (!step()) return
+        continue
+      }
       if (step === 'login' && !o.userid()) {
         o.login()
         return

@@ -38,7 +38,7 @@ describe('merchant home', () => {
     await app.flush()
     expect(app.top().find('.bi-name').text()).toBe('岚山小馆')
     expect(app.top().find('.bi-await').text()).toBe('88.00元待提现')
-    expect(app.top().find('.bi-got').text()).toBe('285.80元已收入')
+    expect(app.top().find('.bi-got').text()).toBe('1156.80元已收入')
   })
 
   it.each([
@@ -129,8 +129,9 @@ describe('merchant home', () => {
     const app = await open({ userInfo: { userId: '10' } })
     await app.top().find('.bi-await').trigger('click')
     await app.flush()
-    expect(app.fake.sent('cash')).toHaveLength(0)
     expect(app.path()).toBe('modulezor/pages/store_cash')
+    // only the payment-code screen's read of the stored code
+    expect(app.fake.sent('cash').map((r) => r.method)).toEqual(['GET'])
   })
 
   it('a withdrawal in flight takes no second tap; a failed one is said and may be tapped again', async () => {

@@ -301,9 +301,11 @@ describe('affiliate goods detail: levels, the ticker, the poster and the free pu
     expect([one.path(), topEntry()!.options]).toEqual(['modulemy/pages/handle', { my_level: '1', cur_index: '0' }])
     fake().override('goods_detail/vetrashop', 'fail')
     const early = await open('J10086', '2')
+    // The upgrade screen opened above draws its own invitation poster.
+    const drawn = early.fake.exports.length
     await early.top().find('.df-share').trigger('click')
     expect(early.fake.toasts.at(-1)).toMatchObject({ title: '请稍后重试', icon: 'none' })
-    expect(early.fake.exports.length).toBe(0)
+    expect(early.fake.exports.length).toBe(drawn)
   })
 
   it('level 2 draws the goods poster from the record once, shows the same file again, and saves it', async () => {
