@@ -1,18 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, openApp, resetBackend, shot, still, topPath } from './helpers'
+import { baseURL, openApp, posterShown, resetBackend, shot, still, topPath } from './helpers'
 
 const top = (page: Page) => page.locator('.screen[data-top]')
 const on = (page: Page, path: string) => page.waitForSelector(`.screen[data-top][data-path="${path}"]`)
-
-/** Waits for the drawn poster in the overlay and returns its exported size. */
-async function posterShown(page: Page): Promise<[number, number]> {
-  await page.waitForFunction(() => {
-    const i = document.querySelector('.my-poster .mp-img') as HTMLImageElement | null
-    return !!i && !!i.getAttribute('src') && i.complete && i.naturalWidth > 0
-  })
-  return page.locator('.my-poster .mp-img').evaluate((e: HTMLImageElement) => [e.naturalWidth, e.naturalHeight])
-}
 
 async function back(page: Page, path: string): Promise<void> {
   await page.goBack()

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { handle, reset } from './index'
 import { fen } from './money'
+import { privilegeItems } from './seed/search'
 
 function call(action: string, body: Record<string, string>, method = 'POST') {
   const out = handle({ method, query: { do: action }, body: { s: 'search', ...body } })
@@ -52,5 +53,13 @@ describe('stand-in search', () => {
     expect(call('privilege', { userid: '2', keyword: '咖啡' }).data.map((r: any) => r.link)).toEqual(['/pages/privilege/coupon?lyid=LY3001', '/pages/privilege/coupon?lyid=LY3003'])
     expect(call('privilege', { userid: '2', keyword: '话费' }).data.map((r: any) => r.link)).toEqual(['/pages/privilege/recharge?cate=1'])
     expect(call('privilege', { userid: '2', keyword: '蓝牙耳机' }).data).toEqual([])
+  })
+
+  it.each(privilegeItems.map((p) => [p.title1, p.link]))('the privilege item %s opens a card or recharge the stand-in has: %s', (_n, link) => {
+    const [path, query] = link.split('?')
+    const q = Object.fromEntries(new URLSearchParams(query))
+    const [action, s] = path === '/pages/privilege/coupon' ? ['kaquan_detail', 'ticket'] : ['recharge_detail', 'recharge']
+    const out = handle({ method: 'POST', query: { do: action }, body: { s, userid: '2', ...q } })
+    expect(JSON.parse(String(out.body)).errno).toBe(0)
   })
 })
