@@ -72,6 +72,8 @@ export const fixedTitles: Partial<Record<ScreenPath, string>> = {
   'moduleorin/pages/index': '0元购',
   'moduleorin/pages/my': '我的积分',
   'modulezor/pages/add_store': '添加门店',
+  'modulezor/pages/store_main': '营销功能',
+  'modulezor/pages/edit_goods': '限时抢购',
   'modulezor/pages/store_cash': '提现',
   'modulemy/pages/custom': '联系客服',
   'modulemy/pages/cashrecord': '提现明细',

@@ -45,7 +45,7 @@ export const ui: Ui = {
       return false
     }
   },
-  async actionSheet(items) {
+  async actionSheet(items, o = {}) {
     const { ActionSheet } = await vant()
     return new Promise((resolve) => {
       const host = document.createElement('div')
@@ -67,8 +67,10 @@ export const ui: Ui = {
           h(ActionSheet, {
             show: show.value,
             actions: items.map((name) => ({ name })),
+            description: o.description,
             cancelText: '取消',
-            closeOnClickAction: true,
+            // The choice closes the sheet itself: the sheet's own closing on a tap comes before its select event.
+            closeOnClickAction: false,
             onSelect: (_: unknown, i: number) => finish(i),
             onCancel: () => finish(null),
             'onUpdate:show': (v: boolean) => !v && finish(null),
