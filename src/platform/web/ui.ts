@@ -1,5 +1,11 @@
 import { createApp, h, ref } from 'vue'
 import type { Ui } from '../types'
+// The toast, dialogs and action sheet are popups whose own rules (a toast's
+// dark background, a dialog's width) load later, with them. The popup's base
+// rules are in place from the start, so a screen's popup loaded afterwards
+// never lands on top of them.
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
 
 let widgets: Promise<typeof import('./vant-ui')> | null = null
 /** Every call goes through the one loading promise, so calls keep their order. */
