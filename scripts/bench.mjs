@@ -156,7 +156,7 @@ const taps = [
   ['member_orders', '/pages/my/my', '.screen[data-top] .orders .block-head', '.screen[data-top][data-path="pages/my/order"] .order-row', { userInfo: { userId: '2' } }],
   ['points_shop', '/moduleorin/pages/my', '.screen[data-top] .pm-tile[alt="积分商城"]', '.screen[data-top][data-path="moduleorin/pages/shop"] .tj-card', { userInfo: { userId: '2' } }],
   ['merchant_home', '/pages/my/my', '.screen[data-top] .tool .item', '.screen[data-top][data-path="modulezor/pages/business-index"] .bi-name:not(:empty)', { userInfo: { userId: '8' } }, '商家后台'],
-  ['privilege_tab', '/pages/index/index', '.tab-bar .tab-item', '.screen[data-top][data-path="pages/privilege/privilege"] .pv-item', { userInfo: { userId: '2' }, my_address: JSON.stringify(here) }, '特权', true],
+  ['privilege_tab', '/pages/index/index', '.tab-bar .tab-item', '.screen[data-top][data-path="pages/privilege/privilege"] :is(.banner-list, .pv-hot-item, .pv-item)', { userInfo: { userId: '2' }, my_address: JSON.stringify(here) }, '特权', true],
 ]
 
 if (only.has('taps')) {
