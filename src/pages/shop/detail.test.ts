@@ -210,6 +210,26 @@ describe('affiliate goods detail: the hand-off', () => {
     expect(app.fake.openedUrls.length).toBe(4)
   })
 
+  it('a promotion link that did not come through is asked again by the next tap, which then hands off; a refusal says why', async () => {
+    fake().override('get_path/vetrashop', 'fail', envelope(1, '推广链接生成失败'))
+    const app = await open()
+    expect(app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    await app.top().find('.sd-coupon-btn').trigger('click')
+    await flush()
+    expect(app.fake.sent('get_path').length).toBe(2)
+    expect(app.fake.openedUrls).toEqual([])
+    expect(app.fake.toasts.map((t) => t.title).at(-1)).toBe('推广链接生成失败')
+    await app.top().find('.sd-coupon-btn').trigger('click')
+    await flush()
+    expect(app.fake.sent('get_path').length).toBe(3)
+    expect(app.fake.openedUrls.length).toBe(1)
+    // Once the link is there a tap asks for nothing more.
+    await app.top().find('.sd-coupon-btn').trigger('click')
+    await flush()
+    expect(app.fake.sent('get_path').length).toBe(3)
+    expect(app.fake.openedUrls.length).toBe(2)
+  })
+
   it('a tap before the link has arrived opens nothing; the next one after it hands off', async () => {
     const f = fake()
     f.holdAll = true
