@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush, type Mounted } from '../../test/harness'
+import { mountApp, flush, fake, type Mounted } from '../../test/harness'
 import { envelope } from '../../platform/fake'
 import { topEntry } from '../../framework/stack'
 import { findBrandSpec } from '../../../mock/brands'
@@ -251,6 +251,20 @@ describe('brand voucher detail: poster and share card', () => {
     await flush()
     expect(app.path()).toBe('modulemy/pages/handle')
     expect(topEntry()!.options).toEqual({ my_level: '1', cur_index: '0' })
+  })
+
+  it('a poster record that did not come through is asked again by the next share tap', async () => {
+    fake().override('get_pinpai_haibao/goods', 'fail')
+    const app = await open('id=201', '2')
+    await app.top().find('.cd-share').trigger('click')
+    await flush()
+    expect(app.fake.toasts.map((x) => x.title)).toEqual(['网络异常，请稍后重试', '请稍后重试'])
+    expect(app.fake.sent('get_pinpai_haibao').length).toBe(2)
+    await app.top().find('.cd-share').trigger('click')
+    expect(app.fake.loading).toBe('海报生成中...')
+    await wait(300)
+    await flush()
+    expect(app.top().find('.my-poster').exists()).toBe(true)
   })
 
   it('draws the record\'s prices, then after a spec change that spec\'s with a two-decimal saving ("4.50" for 50 and 45.5)', async () => {

@@ -323,9 +323,19 @@ describe('affiliate goods detail: levels, the ticker, the poster and the free pu
     const early = await open('J10086', '2')
     // The upgrade screen opened above draws its own invitation poster.
     const drawn = early.fake.exports.length
+    const codeAsks = () => early.fake.sent('goods_detail').filter((r) => r.fields.act === 'get_code').length
+    const asked = codeAsks()
     await early.top().find('.df-share').trigger('click')
     expect(early.fake.toasts.at(-1)).toMatchObject({ title: '请稍后重试', icon: 'none' })
     expect(early.fake.exports.length).toBe(drawn)
+    // The record that did not come through was asked again: the next tap (past the guard) draws.
+    await flush()
+    expect(codeAsks()).toBe(asked + 1)
+    await wait(1100)
+    await early.top().find('.df-share').trigger('click')
+    expect(early.fake.loading).toBe('海报生成中...')
+    await wait(300)
+    await flush()
   })
 
   it('level 2 draws the goods poster from the record once, shows the same file again, and saves it', async () => {
