@@ -113,6 +113,21 @@ describe('brand voucher detail: specs, stock and quantity', () => {
     expect([chosen(app), limit(app), buyLine(app)]).toEqual([1, '限购20张', '18.90'])
   })
 
+  it.each([
+    ['failed', 'fail' as const, ['网络异常，请稍后重试']],
+    ['refused', envelope(1, '规格已下架'), ['规格已下架']],
+  ])('a spec whose footer and stock were not read (%s) is not left chosen: card, footer, limit and purchase stay on the spec before', async (_n, reply, said) => {
+    fake().override('get_pinpai_spec/goods', reply)
+    const app = await open('lyid=LY2001')
+    await cards(app)[1].trigger('click')
+    await flush()
+    expect(app.fake.toasts.map((x) => x.title)).toEqual(said)
+    expect([chosen(app), limit(app), buyLine(app)]).toEqual([0, '限购50张', '16.90'])
+    await app.top().find('.df-buy').trigger('click')
+    await flush()
+    expect(app.fake.sent('buy')[0].fields.goods_id).toBe('LY200101')
+  })
+
   it('stock 0 reads "已抢光" and plus toasts "最多购买0件"; minus at 1 toasts "最少购买1件"', async () => {
     const app = await open('lyid=LY2001')
     const t = app.top()
