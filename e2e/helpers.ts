@@ -18,6 +18,8 @@ export interface PhoneOptions {
   storage?: Record<string, unknown>
   /** The phone has this location fix and lets the app read it. */
   geolocation?: Fix
+  /** The browser's user agent, e.g. an iPhone's */
+  userAgent?: string
 }
 
 interface Phone {
@@ -50,6 +52,7 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Page> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
     ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
   })
   const phone: Phone = { ctx, errors: [], test: TestRunner.getCurrentTest()?.id }
@@ -151,4 +154,13 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The screen on top: its path attribute. */
 export function topPath(page: Page): Promise<string | null> {
   return page.locator('.screen[data-top]').getAttribute('data-path')
+}
+
+/** Waits for the drawn poster in the poster overlay (an overlay may open before its poster) and returns its exported size. */
+export async function posterShown(page: Page): Promise<[number, number]> {
+  await page.waitForFunction(() => {
+    const i = document.querySelector('.my-poster .mp-img') as HTMLImageElement | null
+    return !!i && !!i.getAttribute('src') && i.complete && i.naturalWidth > 0
+  })
+  return page.locator('.my-poster .mp-img').evaluate((e: HTMLImageElement) => [e.naturalWidth, e.naturalHeight])
 }

@@ -45,13 +45,13 @@ export interface Goods {
   /** postage of shipped goods, yuan text */
   postage: string
   specs: Spec[]
-  /** flash sale end, Unix seconds; 0 none */
-  rush_end: number
   cate_id: string
   /** platform review: 0 in review, 1 approved and listed, -1 refused */
   examine: number
   /** recommended in the platform's own mall: '1' yes, '2' no, '' not chosen */
   recommend: string
+  /** 1: a free-purchase goods item, bought with a chance and kept out of the feeds */
+  freebuy?: number
 }
 
 /** A goods category of the editor's picker. */
@@ -68,6 +68,8 @@ export const categories = () => table('categories', sampleCategories)
 export const listed = (g: Goods) => g.examine === 1
 /** The goods buyers can find, in the catalogue's order. */
 export const listedGoods = () => goods().filter(listed)
+/** The listed goods the feeds and store pages show: the free purchase's own are offered there alone. */
+export const feedGoods = () => listedGoods().filter((g) => g.freebuy !== 1)
 
 export const findGoods = (id: string) => goods().find((g) => g.id === String(id))
 export const findMerchant = (id: string) => merchants().find((m) => m.id === String(id))
@@ -147,7 +149,6 @@ export function saveGoods(merch_id: string, d: GoodsDraft, item?: Goods): Goods 
     content: '',
     postage: '0.00',
     specs,
-    rush_end: 0,
     cate_id: d.cate_id,
     examine: 0,
     recommend: d.recommend,

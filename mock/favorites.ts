@@ -3,7 +3,8 @@ import { table } from './db'
 import { findListedGoods } from './catalog'
 import { pic } from './pictures'
 import { findBrand } from './brands'
-import { sampleFavorites, rechargeCategories, cards, PENDING_ADDRESS } from './seed/favorites'
+import { rechargeOf, findTicket } from './privilege'
+import { sampleFavorites, PENDING_ADDRESS } from './seed/favorites'
 
 export interface Favorite {
   userid: string
@@ -45,12 +46,13 @@ export function favoriteRow(f: Favorite, id: number): Record<string, unknown> | 
     return { ...base, img: g.goods_banner[0], goods_spec_name: g.goods_name, price: s?.price ?? '', official_price: s?.original_price ?? '', type: g.local }
   }
   if (f.type === '3') {
-    const name = rechargeCategories[f.fid]
-    return name ? { ...base, name, banner: pic(name + ' 直充', 710, 240) } : null
+    const g = rechargeOf(f.fid)
+    return g ? { ...base, name: g.goods_name, banner: g.banner } : null
   }
   if (f.type === '4') {
-    const card = cards[f.fid]
-    return card ? { ...base, img: pic(card.goods_spec_name.slice(0, 5), 330, 220), ...card } : null
+    const t = findTicket(f.fid)
+    const s = t?.specs[0]
+    return t && s ? { ...base, img: pic(t.goods_name.slice(0, 5), 330, 220), goods_spec_name: t.goods_name, price: s.price, official_price: s.official_price } : null
   }
   return null
 }

@@ -26,9 +26,9 @@ export type OrderExtra =
   /** cards and vouchers (`cur_id` 2): passwords (`card_type` 1) or QR codes (2), issued once paid */
   | { kind: 'card'; card_type: 1 | 2; cards: string[]; validity: string; xuzhi: string }
   /** direct recharges (`cur_id` 1) */
-  | { kind: 'recharge' }
+  | { kind: 'recharge'; account?: string }
   /** fuel cards (`cur_id` 4) */
-  | { kind: 'fuel' }
+  | { kind: 'fuel'; card_num?: string }
   /** orders of the outside platforms, whose status is their sub-tab */
   | { kind: 'affiliate' }
 

@@ -21,6 +21,11 @@ export function pic(label: string, w = 750, h = 750): string {
   return `/app/static/pic/${encodeURIComponent(label)}.png?w=${w}&h=${h}`
 }
 
+/** The same picture at a ".jpg" address, as photo uploads come back from a backend. */
+export function photo(label: string, w = 750, h = 750): string {
+  return `/app/static/pic/${encodeURIComponent(label)}.jpg?w=${w}&h=${h}`
+}
+
 /** Address of a sample picture without a label: a background that the app writes on. */
 export function blank(w: number, h: number): string {
   return pic(' ', w, h)
@@ -102,6 +107,17 @@ export function labelPng(label: string, w: number, h: number): Buffer {
 export function backdropPng(from: string, to: string, w: number, h: number): Buffer {
   const [pw, ph] = [side(w), side(h)]
   return cached(`backdrop ${from} ${to}\n${pw}x${ph}`, () => new Picture(pw, ph).gradient(from, to).png())
+}
+
+/** A background with a title in its top band (`band` high), for posters the app writes on below it. */
+export function headedBackdropPng(from: string, to: string, title: string, w: number, h: number, band: number): Buffer {
+  const [pw, ph] = [side(w), side(h)]
+  const bh = Math.min(ph, side(band))
+  return cached(`headed ${from} ${to} ${title}\n${pw}x${ph}x${bh}`, () => {
+    const mask = new Uint8Array(pw * ph)
+    mask.set(textMask(title, pw, bh))
+    return new Picture(pw, ph).gradient(from, to).paint(mask, [255, 255, 255]).png()
+  })
 }
 
 export function avatarPng(id: string): Buffer {

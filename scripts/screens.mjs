@@ -31,6 +31,10 @@ const screens = [
   ['msg', '/pages/index/msg', '2', '.msg-row'],
   ['merch', '/pages/merch/merch', '2', '.sg-card'],
   ['query-card', '/pages/detail/detail?thumb=%2Fapp%2Fstatic%2Fpic%2Fx.png&price=35.90&official_price=58.00&sale=326&zhekou=6.2&title=%E5%A5%BD%E5%BA%97', '2', '.qc-title'],
+  ['privilege', '/pages/privilege/privilege', '2', '.pv-item'],
+  ['recharge', '/pages/privilege/recharge?cate=1', '1', '.deal-spec'],
+  ['coupon', '/pages/privilege/coupon?lyid=LY3001', '2', '.deal-spec'],
+  ['oil', '/pages/my/oil', '2', '.oil-face'],
 ]
 
 if (!process.argv.includes('--no-build')) await build({ logLevel: 'warn' })

@@ -2,6 +2,7 @@
 import { op, ok } from '../server'
 import { member } from '../db'
 import { pic } from '../pictures'
+import { basicOverrides } from '../settings'
 
 export const basicRecord = {
   title: '栖岚优享',
@@ -31,7 +32,7 @@ export const basicRecord = {
   key: 'STANDIN-MAP-KEY',
 }
 
-op('index', 'basic', () => ok(basicRecord))
+op('index', 'basic', () => ok({ ...basicRecord, ...basicOverrides() }))
 
 export const levelNames = ['普通会员', '特权会员', '团长']
 

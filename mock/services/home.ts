@@ -1,7 +1,7 @@
 // The home tab: category pages, banners, feed tabs, the deal feeds, the
 // free-purchase settings and the unread-message count (service index).
 import { op, ok } from '../server'
-import { listedGoods, findMerchant } from '../catalog'
+import { feedGoods, findMerchant } from '../catalog'
 import { fen, levelPrice } from '../money'
 import { metres, coords } from '../geo'
 import { bannerRecords, gridPages, picturePages, goodsCards } from '../seed/cards'
@@ -31,7 +31,7 @@ function distanceText(m: number | null): string {
 /** One deal card per goods spec, with its shop's distance from `at`. */
 function deals(at: { lat: number; lng: number } | null) {
   const rows = []
-  for (const item of listedGoods()) {
+  for (const item of feedGoods()) {
     const m = findMerchant(item.merch_id)
     const away = m && at ? metres(at.lat, at.lng, m.lat, m.lng) : null
     for (const s of item.specs) {

@@ -1,20 +1,16 @@
 // Local merchant goods as the buyer sees them: the detail with its specs, the
 // footer record of a spec, the poster record and the favourite toggle.
 import { op, ok, fail } from '../server'
-import { member } from '../db'
 import { findListedGoods, findMerchant, findListedSpec, type Goods, type Spec } from '../catalog'
-import { fen, yuan, levelPrice, privileged } from '../money'
 import { pic, qr } from '../pictures'
 import { isFavorite, toggleFavorite } from '../favorites'
+import { dealFooter, levelOf, upgradeRewards } from '../deals'
+import { fen, yuan } from '../money'
+import { runningSale } from '../rush'
 
 /** The membership offer shown to ordinary members. */
 export const membershipOffer = { original_price: '399.00', pay_price: '199.00' }
-/** Rewards for a friend's upgrade, yuan texts. */
-export const upgradeRewards = { tequan: '60.00', tuanzhang: '200.00' }
-
-function levelOf(userid: string): number {
-  return member(userid)?.level ?? 1
-}
+export { upgradeRewards }
 
 function specView(s: Spec) {
   return {
@@ -33,7 +29,7 @@ export function goodsDetail(g: Goods, userid: string) {
   const level = levelOf(userid)
   const m = findMerchant(g.merch_id)
   const now = Math.floor(Date.now() / 1000)
-  const onSale = g.rush_end > now
+  const sale = runningSale(g.id, now)
   return {
     goods_info: { id: g.id, goods_name: g.goods_name, goods_banner: g.goods_banner, tag: g.tag, sales: g.sales, content: g.content, local: g.local },
     merch_info: m ? { id: m.id, merch_name: m.merch_name, address: m.address, business_time: m.business_time, merch_phone: m.merch_phone } : {},
@@ -43,31 +39,20 @@ export function goodsDetail(g: Goods, userid: string) {
     isfav: isFavorite(userid, g.id, '2'),
     original_price: membershipOffer.original_price,
     pay_price: membershipOffer.pay_price,
-    rush_buy: onSale ? '1' : '0',
-    end_time: onSale ? g.rush_end : 0,
+    // A running flash sale that the merchant has not paused.
+    rush_buy: sale ? '1' : '0',
+    end_time: sale ? sale.end : 0,
     forward: { title: g.goods_name, img: g.goods_banner[0] || '' },
   }
 }
 
 /** The footer record of a spec for a member's level. */
 export function specFooter(s: Spec, level: number) {
-  const now = levelPrice(s, level)
-  const upgraded = privileged(level)
-  // The sharer earns the spec's distribution amount.
-  const share = yuan(fen(s.fenxiao))
-  const btn = {
-    left_title: upgraded ? '分享赚' : '升级赚',
-    left_money: share,
-    right: '',
-    right_title: upgraded ? '自购价' : '立即购买',
-    right_money: now,
-    float_tip: upgraded ? '自购立省' + yuan(Math.max(0, fen(s.original_price) - fen(now))) + '元' : '',
-    tequan: upgradeRewards.tequan,
-    tuanzhang: upgradeRewards.tuanzhang,
-  }
-  if (s.stock <= 0) btn.right = '已抢光'
-  else if (s.privilege === 1 && !upgraded) btn.right = '会员专享'
-  return btn
+  return dealFooter({ official_price: s.original_price, price: s.price, vip_price: s.member_price }, level, {
+    soldOut: s.stock <= 0,
+    membersOnly: s.privilege === 1,
+    share: yuan(fen(s.fenxiao)),
+  })
 }
 
 op('goods', 'merch_goods_detail', { fields: { id: '商品不存在或已下架' } }, (c) => {

@@ -2,7 +2,7 @@
 // item on sale as a goods card priced for the member's level, ten a page.
 import { op, ok } from '../server'
 import { member } from '../db'
-import { categories, listedGoods, type Goods } from '../catalog'
+import { categories, feedGoods, type Goods } from '../catalog'
 import { levelPrice, privileged } from '../money'
 import { pic } from '../pictures'
 import type { SampleCard } from '../seed/cards'
@@ -39,6 +39,6 @@ export function localGoodsCard(g: Goods, level: number): SampleCard {
 op('merchgoods', 'get_goods', (c) => {
   const level = member(c.userid)?.level ?? 1
   const page = Math.max(1, Math.floor(Number(c.f.pageNum)) || 1)
-  const cards = listedGoods().map((g) => localGoodsCard(g, level))
+  const cards = feedGoods().map((g) => localGoodsCard(g, level))
   return ok({ list: cards.slice((page - 1) * PAGE, page * PAGE), shop_css: '0' })
 })

@@ -3,7 +3,7 @@
 // banners, pictures and grids, and the paged goods lists.
 import { op, ok, fail, type Ctx } from '../server'
 import { member } from '../db'
-import { categories, listedGoods } from '../catalog'
+import { categories, feedGoods } from '../catalog'
 import { localGoodsCard } from './merchgoods'
 import { fen, yuan, privileged } from '../money'
 import { pic, qr, avatar } from '../pictures'
@@ -246,9 +246,9 @@ op('vetrashop', 'goods_list_cate', { method: 'GET' }, (c) => {
   return ok([{ id: '1', name: '全部', tag: 'all', jdcateid: '' }, ...shopCates.map((k) => ({ id: k.id, name: k.name, tag: c.f.cate || 'all', jdcateid: k.jdcateid }))])
 })
 
-/** Local goods of a category that buyers may see (approved), priced as the nearby goods are. */
+/** Local goods of a category that the feeds show (approved), priced as the nearby goods are. */
 function merchCards(cate: string, level: number) {
-  return listedGoods()
+  return feedGoods()
     .filter((g) => !cate || cate === '0' || g.cate_id === cate)
     .map((g) => localGoodsCard(g, level))
 }

@@ -30,7 +30,7 @@ function host(
     order?: GateStep[]
     levelRefused?: () => void
     drawEveryTap?: boolean
-    show?: 'overlay' | 'inline'
+    show?: 'overlay' | 'inline' | 'background'
     whileDrawing?: 'drop' | 'next'
     check?: (rec: Rec) => string | null
     noRecord?: () => void
@@ -145,6 +145,21 @@ describe('poster gate, drawing and saving', () => {
     expect(fake().toasts.map((x) => x.title)).toEqual(outcome === 'toast' ? ['请稍后重试'] : [])
   })
 
+  it("a screen's own test stops the gate where it stands in the order", () => {
+    const go = vi.spyOn(util, 'go').mockImplementation(() => Promise.resolve() as never)
+    let passes = false
+    const own = () => passes || (util.toast('暂不支持海报分享', 'none'), false)
+    const t = host({ level: 1, order: ['login', 'record', own, 'level'] })
+    t.flow().share_poster()
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().share_poster()
+    expect(fake().toasts.map((x) => x.title)).toEqual(['请稍后重试', '暂不支持海报分享'])
+    expect(go).not.toHaveBeenCalled()
+    passes = true
+    t.flow().share_poster()
+    expect(go).toHaveBeenCalledTimes(1)
+  })
+
   it('no member opens the login prompt first', () => {
     const t = host({ userid: '' })
     t.flow().setRecord({ pic: 'a.png' })
@@ -243,6 +258,33 @@ describe('poster gate, drawing and saving', () => {
     t.rend.done(1, 'tmp:one.jpg')
     expect(t.flow().poster_status.value).toBe(true)
     expect(fake().loading).toBe(null)
+  })
+
+  it('drawn in the background: nothing said, the overlay left as it is, a second ask while drawing starts nothing', () => {
+    const t = host({ show: 'background' })
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().poster()
+    t.flow().poster()
+    expect(t.rend.starts).toHaveLength(1)
+    expect(fake().loadingLog).toEqual([])
+    t.rend.done(0, 'tmp:one.jpg')
+    expect(t.flow().poster_img.value).toBe('tmp:one.jpg')
+    expect(t.flow().poster_status.value).toBe(false)
+    expect(fake().toasts).toEqual([])
+  })
+
+  it.each([
+    ['nobody waits for it: only logged', false, [], false],
+    ['the member waits at the open overlay: said, and the overlay closes', true, ['海报生成失败，请稍后重试'], false],
+  ])('a background drawing that fails, %s', (_n, waiting, toasts, open) => {
+    const t = host({ show: 'background' })
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().poster()
+    if (waiting) t.flow().poster_status.value = true
+    t.rend.starts[0].fail?.({ errMsg: 'picture could not be loaded', reason: 'image', src: 'a.png' })
+    expect(fake().toasts.map((x) => x.title)).toEqual(toasts)
+    expect(t.flow().poster_status.value).toBe(open)
+    expect(t.flow().drawing.value).toBe(false)
   })
 
   it('a gate of the record alone with a pre-draw check: no picture is said and not drawn; with one, anybody gets the poster', () => {

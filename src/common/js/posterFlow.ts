@@ -10,8 +10,11 @@ import type { Renderer, PosterFile, PosterError } from './posters'
 
 export type PosterRenderer<O> = Renderer<O>
 
-/** The gate's tests: no member, no record yet, level not above 1. */
-export type GateStep = 'login' | 'record' | 'level'
+/**
+ * The gate's tests: no member, no record yet, level not above 1; or a
+ * screen's own test, which says what stops it and answers false to stop.
+ */
+export type GateStep = 'login' | 'record' | 'level' | (() => boolean)
 
 export const defaultGate: GateStep[] = ['login', 'record', 'level']
 
@@ -29,9 +32,12 @@ export interface PosterFlowOptions<Rec, O> {
   /**
    * 'overlay' (the usual): drawn behind "海报生成中..." and shown in the poster
    * overlay. 'inline': the screen shows the poster in its own place, and a
-   * short toast "海报加载中..." says that it is being drawn.
+   * short toast "海报加载中..." says that it is being drawn. 'background': drawn
+   * with nothing said and the overlay left as it is (a screen that draws on
+   * show); a failure is said only to a member waiting at the open overlay
+   * with no poster yet, which then closes.
    */
-  show?: 'overlay' | 'inline'
+  show?: 'overlay' | 'inline' | 'background'
   /** 'drop' (the usual): a drawing asked for while one runs is dropped; 'next': it is drawn once the running one has ended */
   whileDrawing?: 'drop' | 'next'
   /** what a member below level 2 gets; by default the membership tab of the upgrade screen */
@@ -52,6 +58,9 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
   const page = usePage()
   const timers = useTimers()
   const inline = o.show === 'inline'
+  const background = o.show === 'background'
+  // the loading layer goes with the usual overlay only
+  const layered = !inline && !background
   const poster_data = shallowRef<Rec | null>(null) as Ref<Rec | null>
   const poster_img = ref('')
   const poster_status = ref(false)
@@ -78,8 +87,12 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
     }
     console.warn('[poster] drawing failed', err)
     if (page.alive) {
-      if (!inline) platform().ui.hideLoading()
-      util.toast('海报生成失败，请稍后重试', 'none')
+      if (layered) platform().ui.hideLoading()
+      if (!background) util.toast('海报生成失败，请稍后重试', 'none')
+      else if (poster_status.value && !poster_img.value) {
+        poster_status.value = false
+        util.toast('海报生成失败，请稍后重试', 'none')
+      }
     }
     ended()
   }
@@ -98,9 +111,9 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
         success: (res: PosterFile) => {
           if (!page.alive) return ended()
           if (!res || !res.tempFilePath) return failed(new Error('no file'))
-          if (!inline) platform().ui.hideLoading()
+          if (layered) platform().ui.hideLoading()
           poster_img.value = res.tempFilePath
-          if (!inline) poster_status.value = true
+          if (layered) poster_status.value = true
           ended()
         },
         fail: failed,
@@ -125,7 +138,7 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
     }
     drawing.value = true
     if (inline) util.toast('海报加载中...', 'loading', 1000)
-    else platform().ui.showLoading('海报生成中...')
+    else if (layered) platform().ui.showLoading('海报生成中...')
     draw()
   }
 
@@ -133,6 +146,10 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
   function share_poster(): void {
     if (drawing.value) return
     for (const step of o.order ?? defaultGate) {
+      if (typeof step === 'function') {
+        if (!step()) return
+        continue
+      }
       if (step === 'login' && !o.userid()) {
         o.login()
         return
