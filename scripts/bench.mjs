@@ -60,6 +60,15 @@ if (only.has('sizes')) {
   }
   figure('largest_screen_chunk_gzip', kb(largest.gzip), 'KB', budgets.screenChunkGzipKB)
   console.log(`  (${screens} screen chunks; the largest: ${largest.name})`)
+  // what any screen loads on top of the entry, shared pieces too (the region data, the scanner...)
+  let lazy = { name: '', gzip: 0 }
+  for (const c of Object.values(manifest)) {
+    if (seen.has(c.file) || !c.file.endsWith('.js')) continue
+    const g = gz(c.file)
+    if (g > lazy.gzip) lazy = { name: c.src || c.file, gzip: g }
+  }
+  figure('largest_lazy_chunk_gzip', kb(lazy.gzip), 'KB', budgets.screenChunkGzipKB)
+  console.log(`  (the largest: ${lazy.name})`)
 }
 
 const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
