@@ -55,6 +55,12 @@ async function readBody(req: RawRequest): Promise<{ fields: Record<string, strin
 const templatePictures: Record<string, () => Uint8Array> = {
   'faquan/img/top_bg.png': () => backdropPng('#ff5a3c', '#ff9a3d', 750, 640),
   'faquan/img/bot_bg.png': () => backdropPng('#3a3326', '#8a6a34', 750, 640),
+  'takeaway/elm_top.png': () => backdropPng('#0a84ff', '#36b4ff', 750, 320),
+  'takeaway/elm_poster.png': () => backdropPng('#d6ebff', '#ffffff', 750, 1334),
+  'takeaway/mt_top.png': () => backdropPng('#ffc300', '#ffdd55', 750, 320),
+  'takeaway/mt_card1.png': () => backdropPng('#ffd100', '#ffb000', 690, 300),
+  'takeaway/mt_card2.png': () => backdropPng('#ff9a3d', '#ff6a2b', 690, 300),
+  'wechat/mt_icon/mt_top_img.png': () => labelPng('美团 VIP 通道 分享领券', 750, 400),
   // The free-purchase poster's background: its title above the three goods panels.
   'free/img/poster_bg.png': () => headedBackdropPng('#ff3b30', '#ff9a3d', '新人0元购', 750, 1334, 420),
 }

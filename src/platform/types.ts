@@ -173,6 +173,7 @@ export interface Apps {
 export interface Misc {
   /** resolves the in-app path a scanned code carries, or null */
   scan(): Promise<{ path: string | null; result: string } | null>
+  /** rejects when the text could not be put on the clipboard */
   copy(text: string): Promise<void>
   call(phone: string): void
   share(card: { title?: string; path: string; imageUrl?: string }): Promise<void>

@@ -30,7 +30,7 @@ function host(
     order?: GateStep[]
     levelRefused?: () => void
     drawEveryTap?: boolean
-    show?: 'overlay' | 'inline'
+    show?: 'overlay' | 'inline' | 'background'
     whileDrawing?: 'drop' | 'next'
     check?: (rec: Rec) => string | null
   } = {},
@@ -253,6 +253,33 @@ describe('poster gate, drawing and saving', () => {
     t.rend.done(1, 'tmp:one.jpg')
     expect(t.flow().poster_status.value).toBe(true)
     expect(fake().loading).toBe(null)
+  })
+
+  it('drawn in the background: nothing said, the overlay left as it is, a second ask while drawing starts nothing', () => {
+    const t = host({ show: 'background' })
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().poster()
+    t.flow().poster()
+    expect(t.rend.starts).toHaveLength(1)
+    expect(fake().loadingLog).toEqual([])
+    t.rend.done(0, 'tmp:one.jpg')
+    expect(t.flow().poster_img.value).toBe('tmp:one.jpg')
+    expect(t.flow().poster_status.value).toBe(false)
+    expect(fake().toasts).toEqual([])
+  })
+
+  it.each([
+    ['nobody waits for it: only logged', false, [], false],
+    ['the member waits at the open overlay: said, and the overlay closes', true, ['海报生成失败，请稍后重试'], false],
+  ])('a background drawing that fails, %s', (_n, waiting, toasts, open) => {
+    const t = host({ show: 'background' })
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().poster()
+    if (waiting) t.flow().poster_status.value = true
+    t.rend.starts[0].fail?.({ errMsg: 'picture could not be loaded', reason: 'image', src: 'a.png' })
+    expect(fake().toasts.map((x) => x.title)).toEqual(toasts)
+    expect(t.flow().poster_status.value).toBe(open)
+    expect(t.flow().drawing.value).toBe(false)
   })
 
   it('a gate of the record alone with a pre-draw check: no picture is said and not drawn; with one, anybody gets the poster', () => {
