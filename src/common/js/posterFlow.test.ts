@@ -33,6 +33,7 @@ function host(
     show?: 'overlay' | 'inline' | 'background'
     whileDrawing?: 'drop' | 'next'
     check?: (rec: Rec) => string | null
+    noRecord?: () => void
   } = {},
 ) {
   const rend = renderer()
@@ -53,6 +54,7 @@ function host(
         show: opts.show,
         whileDrawing: opts.whileDrawing,
         check: opts.check,
+        noRecord: opts.noRecord,
       })
       return () => h('div')
     },
@@ -93,14 +95,17 @@ describe('poster gate, drawing and saving', () => {
     expect(t.flow().poster_img.value).toBe('tmp:one.jpg')
   })
 
-  it('a tap before the record arrives says "请稍后重试"; once it is there the next tap draws', () => {
-    const t = host()
+  it('a tap before the record arrives says "请稍后重试" and lets the screen ask for it again; once it is there the next tap draws', () => {
+    const noRecord = vi.fn()
+    const t = host({ noRecord })
     t.flow().share_poster()
     expect(fake().toasts).toEqual([{ title: '请稍后重试', icon: 'none', duration: 1000 }])
+    expect(noRecord).toHaveBeenCalledTimes(1)
     expect(t.rend.starts.length).toBe(0)
     t.flow().setRecord({ pic: 'a.png' })
     t.flow().share_poster()
     expect(t.rend.starts.length).toBe(1)
+    expect(noRecord).toHaveBeenCalledTimes(1)
   })
 
   it('a spec change empties the drawn poster, so the next tap draws anew', () => {

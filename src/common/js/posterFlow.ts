@@ -44,6 +44,8 @@ export interface PosterFlowOptions<Rec, O> {
   levelRefused?: () => void
   /** true: every tap draws anew from the record, a drawn poster is never shown again */
   drawEveryTap?: boolean
+  /** a tap found no record yet: a screen whose record read did not come through asks for it again here */
+  noRecord?: () => void
 }
 
 /** How long to wait before asking a renderer that is still busy with another poster again, and how often. */
@@ -154,6 +156,7 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
       }
       if (step === 'record' && !isSet(poster_data.value)) {
         util.toast('请稍后重试', 'none')
+        o.noRecord?.()
         return
       }
       if (step === 'level' && !(o.level() > 1)) {
