@@ -18,6 +18,11 @@ export interface PhoneOptions {
   storage?: Record<string, unknown>
   /** The phone has this location fix and lets the app read it. */
   geolocation?: Fix
+  /**
+   * Takes the page errors of this phone instead of failing the test that is
+   * running (the fault sweep judges them per case); the caller closes it.
+   */
+  pageErrors?: (message: string) => void
 }
 
 interface Phone {
@@ -52,10 +57,12 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Page> {
     locale: 'zh-CN',
     ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
   })
-  const phone: Phone = { ctx, errors: [], test: TestRunner.getCurrentTest()?.id }
+  const phone: Phone = { ctx, errors: [], test: opts.pageErrors ? undefined : TestRunner.getCurrentTest()?.id }
   phones.push(phone)
+  ctx.on('close', () => phones.includes(phone) && phones.splice(phones.indexOf(phone), 1))
   ctx.on('weberror', (e) => {
     const msg = e.error().stack || e.error().message
+    if (opts.pageErrors) return opts.pageErrors(msg)
     phone.errors.push(msg)
     console.error('[page error]', msg)
   })
