@@ -8,6 +8,7 @@ import { baseURL, openPhone } from './helpers'
 import { defaultLaunch, type Launch } from './sweep-screens'
 
 export const REFUSAL_TEXT = '测试拒绝：余额不足'
+const FALLBACK_TEXT = '操作失败，请稍后重试'
 
 /** The faults, by the short name a case is reported under. */
 export const FAULTS = ['html', 'http500', 'refused', 'refused-bare', 'null-data', 'wrong-type', 'dropped', 'late', 'rich-text'] as const
@@ -58,6 +59,10 @@ interface Look {
   /** texts of values gone wrong: "undefined", "NaN", "[object Object]", "null" */
   garbage: string[]
   retry: boolean
+  /** how much the screen shows: its visible texts and pictures */
+  amount: number
+  /** all its visible text */
+  text: string
   dangerous: string[]
   ran: string[]
   said: { text: string; success: boolean }[]
@@ -227,6 +232,8 @@ function look(): Look {
     successes: bodyTexts.filter((t) => /成功|完成/.test(t)),
     garbage: bodyTexts.filter((t) => /\bundefined\b|\bNaN\b|\[object \w+\]|^null$/.test(t)),
     retry: body ? [...body.querySelectorAll('.load-failed-retry, .list-footer-failed')].some(shown) : false,
+    amount: bodyTexts.length + (body ? [...body.querySelectorAll('img, canvas, video, iframe')].filter(shown).length : 0),
+    text: bodyTexts.join(' '),
     dangerous,
     ran: w.__sweepRan ?? [],
     said: w.__sweepSaid ?? [],
@@ -423,10 +430,11 @@ class Session {
     let l = await this.look()
     if (wrong(l).length) await until(async () => !wrong((l = await this.look())).length, 2500, 50)
     found.push(...wrong(l))
-    if (process.env.SWEEP_SAID && NOT_OK.has(a.fault)) {
-      const want = a.fault === 'refused' ? REFUSAL_TEXT : a.fault === 'refused-bare' ? '操作失败，请稍后重试' : '网络异常，请稍后重试'
-      const shown = await this.page.evaluate((w) => (document.querySelector('.screen[data-top]') as HTMLElement | null)?.innerText.includes(w) ?? false, want)
-      if (!shown && !l.said.some((x) => x.text.includes(want))) console.log(`UNSAID ${this.path} ${a.op} ${a.fault}`)
+    if (a.fault === 'refused' || a.fault === 'refused-bare') {
+      // a refusal that takes the screen's content away says why, in place or as a toast
+      const why = a.fault === 'refused' ? REFUSAL_TEXT : FALLBACK_TEXT
+      const said = l.text.includes(why) || l.said.some((x) => x.text.includes(why))
+      if (!said && l.amount < base.amount / 2) found.push(`the screen lost its content and does not say "${why}"`)
     }
     if (NOT_OK.has(a.fault)) {
       const success = [...l.said.filter((s) => s.success || /成功|完成/.test(s.text)).map((s) => s.text), ...l.successes.filter((t) => !base.successes.includes(t))]
