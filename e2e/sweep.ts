@@ -251,6 +251,8 @@ async function until(ok: () => boolean | Promise<boolean>, ms: number, step = 25
   }
 }
 
+const files = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>()
+
 const QUIET_MS = 60
 const LEARN_QUIET_MS = 400
 
@@ -301,6 +303,23 @@ class Session {
     })
     page.on('requestfinished', track)
     page.on('requestfailed', track)
+    // A routed page loads without the browser's cache: what the server lets a
+    // browser keep (the built files, pictures) is kept here in its place.
+    await page.route(
+      (u) => !isBackend(u),
+      async (route) => {
+        const r = route.request()
+        if (r.method() !== 'GET' || !r.url().startsWith(baseURL())) return route.fallback()
+        let kept = files.get(r.url())
+        if (!kept) {
+          const got = await route.fetch().catch(() => null)
+          if (!got) return route.fallback()
+          kept = { status: got.status(), headers: got.headers(), body: await got.body() }
+          if (got.ok() && /max-age=[1-9]/.test(got.headers()['cache-control'] ?? '')) files.set(r.url(), kept)
+        }
+        await route.fulfill(kept).catch(() => undefined)
+      },
+    )
     await page.route(isBackend, async (route) => {
       const op = opOf(route.request())
       this.seen.push(op)
@@ -344,7 +363,7 @@ class Session {
     const page = this.page
     if (this.loads) await page.evaluate(() => sessionStorage.removeItem('__seeded'))
     await page.goto(`${baseURL()}/?open=${++this.loads}#${this.hash}`, { waitUntil: 'domcontentloaded' })
-    await until(() => page.evaluate(() => !!document.querySelector('.screen[data-top]')), 5000, 20)
+    await page.waitForSelector('.screen[data-top]', { state: 'attached', timeout: 5000 }).catch(() => undefined)
     // its first calls may still be on their way to us
     this.lastMove = Date.now()
   }
