@@ -20,7 +20,7 @@ function readRaw(req: IncomingMessage): Promise<Uint8Array> {
 function middleware(load: () => Promise<MockModule>): Connect.NextHandleFunction {
   return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
     const url = req.url || '/'
-    if (!url.startsWith('/app/') && !url.startsWith('/__pay/') && !url.startsWith('/__mock/')) return next()
+    if (!['/app/', '/addons/', '/__pay/', '/__mock/'].some((root) => url.startsWith(root))) return next()
     void (async () => {
       const mock = await load()
       const headers: Record<string, string | undefined> = {}
@@ -32,6 +32,42 @@ function middleware(load: () => Promise<MockModule>): Connect.NextHandleFunction
       for (const [k, v] of Object.entries(out.headers)) res.setHeader(k, v)
       res.end(out.body)
     })().catch(next)
+  }
+}
+
+/**
+ * The home screen's chunk, what it imports and its styles are fetched with the
+ * page, beside the entry, rather than once the entry has run.
+ */
+function preloadHomeScreen(): Plugin {
+  return {
+    name: 'preload-home-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index/index.vue'))
+        const entry = chunks.find((c) => c.isEntry)
+        if (!home) return
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const walk = (name: string) => {
+          const c = bundle[name]
+          if (!c || c.type !== 'chunk' || c === entry || files.has(c.fileName)) return
+          files.add(c.fileName)
+          for (const f of (c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(f)
+          c.imports.forEach(walk)
+        }
+        walk(home.fileName)
+        return [
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: '/' + f }, injectTo: 'head' as const })),
+          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
   }
 }
 
@@ -52,11 +88,17 @@ function standInBackend(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInBackend()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInBackend(), preloadHomeScreen()],
   resolve: { alias: { '@': root + 'src', '@mock': root + 'mock' } },
   server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1', strictPort: !!process.env.PORT },
   preview: { port: Number(process.env.PORT) || 4173, host: '127.0.0.1', strictPort: !!process.env.PORT },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    // Raster pictures stay files: inlined they would weigh on the first screen's script.
+    assetsInlineLimit: (file: string) => (/\.(png|jpe?g|gif|webp)$/.test(file) ? false : undefined),
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],

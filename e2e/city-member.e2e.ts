@@ -32,7 +32,7 @@ describe('city choice, favourites, team and help in the browser', () => {
     const page = await openApp('/pages/my/collect', { ...member, my_address: JSON.stringify({ lat: 30.2741, lng: 120.1551, city: '杭州市' }) })
     await top(page).locator('.collect-brand').nth(2).waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('.screen[data-top] .collect-brand-addr')].every((e) => !e.textContent?.includes('获取中')))
-    expect(await top(page).locator('.collect-brand-addr').allTextContents()).toContain('肯德基(最近门店) 距您4.6km')
+    expect(await top(page).locator('.collect-brand-addr').allTextContents()).toEqual(expect.arrayContaining([expect.stringMatching(/^杭州市上城区解放路 168 号 距您\d+\.\dkm$/)]))
     await shot(page, 'collect-brands')
     for (const [tab, sel, name] of [
       ['商家商品', '.collect-card', 'collect-goods'],

@@ -1,12 +1,9 @@
 // Built beside the app for the browser tests only (the global setup adds it
 // as a second entry): routines no screen reaches by a tap of its own yet. A
-// test loads it into the running app, where it shares the app's modules, so
-// a scan moves the app's own screen stack.
-import { scanCode } from '../src/common/js/scan'
+// test loads it into the running app, where it shares the app's modules.
 import { draw, samples } from './posters-page'
 
 export interface Harness {
-  scanCode: typeof scanCode
   draw: typeof draw
   samples: typeof samples
 }
@@ -17,4 +14,4 @@ declare global {
   }
 }
 
-window.__harness = { scanCode, draw, samples }
+window.__harness = { draw, samples }

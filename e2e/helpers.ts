@@ -18,6 +18,8 @@ export interface PhoneOptions {
   storage?: Record<string, unknown>
   /** The phone has this location fix and lets the app read it. */
   geolocation?: Fix
+  /** The browser's user agent, e.g. an iPhone's */
+  userAgent?: string
   /**
    * Takes the page errors of this phone instead of failing the test that is
    * running (the fault sweep judges them per case); the caller closes it.
@@ -55,6 +57,7 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Page> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
     ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
   })
   const phone: Phone = { ctx, errors: [], test: opts.pageErrors ? undefined : TestRunner.getCurrentTest()?.id }

@@ -2,13 +2,12 @@
 // scanner's picture fallback on the merchant's phone, written off.
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, harness, shot, topPath, baseURL } from './helpers'
+import { openApp, shot, topPath, baseURL } from './helpers'
 
-// The merchant home's scan control calls this routine; it comes from the
-// test harness, which runs on the app's own modules.
-async function scanInPage(page: Page): Promise<void> {
-  await harness(page)
-  await page.evaluate(() => window.__harness!.scanCode())
+/** The merchant home's "核销". */
+async function scan(page: Page): Promise<void> {
+  await page.waitForSelector('.screen[data-top][data-path="modulezor/pages/business-index"] .bi-scan')
+  await page.locator('.screen[data-top] .bi-scan').click()
 }
 
 const picture = async (data: string) => Buffer.from(await (await fetch(baseURL() + '/app/static/qr.svg?d=' + encodeURIComponent(data))).arrayBuffer())
@@ -25,8 +24,7 @@ describe('write-off by scan in the browser', () => {
     const code = await picture('pages/my/hexiao?scene=' + order)
 
     const page = await openApp('/modulezor/pages/business-index', { userInfo: { userId: '8' } })
-    await page.waitForSelector('.screen[data-top][data-path="modulezor/pages/business-index"]')
-    void scanInPage(page)
+    await scan(page)
     await page.waitForSelector('.scanner-shade')
     await shot(page, 'hexiao-scanner')
     const chooser = page.waitForEvent('filechooser')
@@ -63,14 +61,12 @@ describe('write-off by scan in the browser', () => {
   it('a picture of a plain code leaves the merchant where they were', async () => {
     const code = await picture('https://example.com/hello')
     const page = await openApp('/modulezor/pages/business-index', { userInfo: { userId: '8' } })
-    await page.waitForSelector('.screen[data-top][data-path="modulezor/pages/business-index"]')
-    const done = scanInPage(page)
+    await scan(page)
     await page.waitForSelector('.scanner-shade')
     const chooser = page.waitForEvent('filechooser')
     await page.click('.scanner-pick')
     await (await chooser).setFiles({ name: 'code.svg', mimeType: 'image/svg+xml', buffer: code })
-    await done
-    expect(await page.locator('.scanner-shade').count()).toBe(0)
+    await page.waitForSelector('.scanner-shade', { state: 'detached' })
     expect(await topPath(page)).toBe('modulezor/pages/business-index')
   })
 })

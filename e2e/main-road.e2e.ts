@@ -1,9 +1,8 @@
 // The main road as a new member walks it, in the built app: first start,
 // SMS sign-in, a local merchant's store voucher bought and paid, its
-// write-off code read and written off by the merchant, and the member's
-// orders showing it used.
+// write-off code photographed and scanned from the merchant home, written
+// off, and the member's orders showing it used.
 import { describe, it, expect } from 'vitest'
-import jsQR from 'jsqr'
 import { openApp, shot, topPath } from './helpers'
 
 describe('the main road', () => {
@@ -63,24 +62,21 @@ describe('the main road', () => {
     await page.waitForFunction(() => (document.querySelector('.screen[data-top] .qr-img') as HTMLImageElement | null)?.naturalWidth)
     await shot(page, 'road-07-code')
 
-    // The merchant's scanner reads the code shown on the member's phone.
-    const pixels = await qr.evaluate((img: HTMLImageElement) => {
-      const c = document.createElement('canvas')
-      c.width = 400
-      c.height = 400
-      const ctx = c.getContext('2d')!
-      ctx.fillStyle = '#fff'
-      ctx.fillRect(0, 0, 400, 400)
-      ctx.drawImage(img, 0, 0, 400, 400)
-      return Array.from(ctx.getImageData(0, 0, 400, 400).data)
-    })
-    const code = jsQR(Uint8ClampedArray.from(pixels), 400, 400)
-    expect(code?.data).toBe('pages/my/hexiao?scene=' + orderNum)
+    // The merchant's phone photographs the code on the member's screen.
+    const photo = await qr.screenshot()
 
-    // As the merchant: the code's in-app path opens the write-off screen.
-    const merchant = await openApp('/' + code!.data, { userInfo: { userId: '8' } })
+    // As the merchant: the back-office from the member tab, its scan control, the photo from the album.
+    const merchant = await openApp('/pages/my/my', { userInfo: { userId: '8' } })
     const mtop = merchant.locator('.screen[data-top]')
+    await mtop.locator('.tool .item', { hasText: '商家后台' }).click()
+    await merchant.waitForSelector('.screen[data-top][data-path="modulezor/pages/business-index"] .bg-row')
+    await mtop.locator('.bi-scan').click()
+    await merchant.waitForSelector('.scanner-shade')
+    const chooser = merchant.waitForEvent('filechooser')
+    await merchant.click('.scanner-pick')
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: photo })
     await merchant.waitForSelector('.screen[data-top][data-path="pages/my/hexiao"] .status:text("已支付,未核销")')
+    expect(await merchant.evaluate(() => location.hash)).toBe('#/pages/my/hexiao?scene=' + orderNum)
     expect(await mtop.textContent()).toContain('岚山小馆招牌酸菜鱼--(单人份)')
     await shot(merchant, 'road-08-writeoff')
     await mtop.locator('button.confirm').click()

@@ -1,13 +1,18 @@
 // Runs in the browser: draws one poster with sample data from the stand-in
 // backend's pictures and returns the exported JPEG. The browser tests load it
 // from the built app (through the harness); the poster benchmark from the dev server.
-import { renderers, type RendererName, type PosterFile, type PosterError } from '../src/common/js/posters'
+import { renderers, type PosterFile, type PosterError } from '../src/common/js/posters'
+import { free_buy } from '../src/moduleorin/common/js/free_buy'
+
+/** The whole family: the shared renderers and the free purchase's own. */
+const family = { ...renderers, free_buy }
+export type PosterName = keyof typeof family
 
 const pic = (label: string, w: number, h: number) => `/app/static/pic/${encodeURIComponent(label)}.svg?w=${w}&h=${h}`
 const qr = (text: string) => `/app/static/qr.svg?d=${encodeURIComponent(text)}`
 const avatar = (id: string) => `/app/static/avatar/${id}.svg`
 
-export const samples: Record<RendererName, Record<string, unknown>> = {
+export const samples: Record<PosterName, Record<string, unknown>> = {
   canvas: {
     goods_img: pic('爱奇艺黄金会员月卡', 750, 805),
     bg: pic(' ', 750, 285),
@@ -70,6 +75,21 @@ export const samples: Record<RendererName, Record<string, unknown>> = {
     title3: '每月领取专属礼券',
     qrcode: qr('https://qilan.example.com/modulemy/pages/handle?pid=2'),
   },
+  free_buy: {
+    poster_bg: pic('新人0元购 免费拿', 750, 1334),
+    goods_img1: pic('鹿角咖啡', 167, 167),
+    goods_img2: pic('花间美甲', 167, 167),
+    goods_img3: pic('拾光影院', 167, 167),
+    goods_name1: '鹿角咖啡 双杯拿铁 中杯两杯 到店自取 全天可用',
+    goods_name2: '花间美甲 单色美甲',
+    goods_name3: '拾光影院 爆米花可乐套餐 单人套餐 到店领取 节假日通用 影厅不限 可叠加会员积分',
+    goods_price1: '9.90',
+    goods_price2: 19.9,
+    goods_price3: '1288.00',
+    avatar: avatar('2'),
+    user_name: '陈特权',
+    qrcode: qr('https://qilan.example.com/pages/index/index?pid=2'),
+  },
 }
 
 export interface Drawn {
@@ -90,8 +110,8 @@ function blobToBase64(b: Blob): Promise<string> {
 }
 
 /** Draws one poster; `over` replaces sample options. Rejects with the failure. */
-export async function draw(name: RendererName, over: Record<string, unknown> = {}, withJpeg = true): Promise<Drawn> {
-  const r = renderers[name] as unknown as { start(o: Record<string, unknown>): void }
+export async function draw(name: PosterName, over: Record<string, unknown> = {}, withJpeg = true): Promise<Drawn> {
+  const r = family[name] as unknown as { start(o: Record<string, unknown>): void }
   const t0 = performance.now()
   const res = await new Promise<PosterFile>((success, fail) => r.start({ ...samples[name], ...over, success, fail: (e: PosterError) => fail(new Error(e.reason + ': ' + e.errMsg)) }))
   const ms = performance.now() - t0

@@ -1,8 +1,10 @@
 // Members' favourites of the four kinds, and the rows the favourites list shows.
 import { table } from './db'
-import { findGoods } from './catalog'
+import { findListedGoods } from './catalog'
 import { pic } from './pictures'
-import { sampleFavorites, brandMerchants, rechargeCategories, cards } from './seed/favorites'
+import { findBrand } from './brands'
+import { rechargeOf, findTicket } from './privilege'
+import { sampleFavorites, PENDING_ADDRESS } from './seed/favorites'
 
 export interface Favorite {
   userid: string
@@ -30,26 +32,27 @@ export function toggleFavorite(userid: string, fid: string, type: string): boole
   return true
 }
 
-/** The row of a favourite as the list shows it, or null when the thing no longer exists. */
+/** The row of a favourite as the list shows it, or null when the thing no longer exists or buyers may not see it. */
 export function favoriteRow(f: Favorite, id: number): Record<string, unknown> | null {
   const base = { id, fid: f.fid }
   if (f.type === '1') {
-    const m = brandMerchants[f.fid]
-    return m ? { ...base, merch_name: m.merch_name, banner: pic(m.merch_name, 690, 300), address: m.address } : null
+    const b = findBrand(f.fid)
+    return b ? { ...base, merch_name: b.title, banner: b.banner, address: b.address || PENDING_ADDRESS } : null
   }
   if (f.type === '2') {
-    const g = findGoods(f.fid)
+    const g = findListedGoods(f.fid)
     if (!g) return null
     const s = g.specs[0]
     return { ...base, img: g.goods_banner[0], goods_spec_name: g.goods_name, price: s?.price ?? '', official_price: s?.original_price ?? '', type: g.local }
   }
   if (f.type === '3') {
-    const name = rechargeCategories[f.fid]
-    return name ? { ...base, name, banner: pic(name + ' 直充', 710, 240) } : null
+    const g = rechargeOf(f.fid)
+    return g ? { ...base, name: g.goods_name, banner: g.banner } : null
   }
   if (f.type === '4') {
-    const card = cards[f.fid]
-    return card ? { ...base, img: pic(card.goods_spec_name.slice(0, 5), 330, 220), ...card } : null
+    const t = findTicket(f.fid)
+    const s = t?.specs[0]
+    return t && s ? { ...base, img: pic(t.goods_name.slice(0, 5), 330, 220), goods_spec_name: t.goods_name, price: s.price, official_price: s.official_price } : null
   }
   return null
 }

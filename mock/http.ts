@@ -1,10 +1,13 @@
 // Turns HTTP requests into stand-in backend calls: the entry point, pictures,
-// uploaded files and the payment stand-in's confirmation.
+// uploaded files, the payment stand-in's confirmation, and the development
+// routes (reset, the platform's review of goods).
 import { handle, json, type MockReply, type UploadedFile } from './server'
 import { reset } from './db'
 import { confirmPayment } from './payments'
+import { overrideBasic } from './settings'
 import { uploaded } from './uploads'
-import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg } from './pictures'
+import { review } from './catalog'
+import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg, backdropPng, headedBackdropPng } from './pictures'
 
 export interface RawRequest {
   method: string
@@ -46,7 +49,16 @@ async function readBody(req: RawRequest): Promise<{ fields: Record<string, strin
   return { fields, files }
 }
 
-/** Answers a request under /app/ or /__pay/, or returns null for others. */
+// The backend's template pictures under /addons/<module>/template/mobile/.
+const templatePictures: Record<string, () => Uint8Array> = {
+  'faquan/img/top_bg.png': () => backdropPng('#ff5a3c', '#ff9a3d', 750, 640),
+  'faquan/img/bot_bg.png': () => backdropPng('#3a3326', '#8a6a34', 750, 640),
+  // The free-purchase poster's background: its title above the three goods panels.
+  'free/img/poster_bg.png': () => headedBackdropPng('#ff3b30', '#ff9a3d', '新人0元购', 750, 1334, 420),
+}
+const TEMPLATE = /^\/addons\/[^/]+\/template\/mobile\/(.+)$/
+
+/** Answers a request under /app/, /addons/ or /__pay/, or returns null for others. */
 export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
   const u = new URL(req.url, 'http://stand-in')
   const p = u.pathname
@@ -62,7 +74,9 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
     const name = decodeURIComponent(p.slice('/app/static/pic/'.length))
     const w = Number(u.searchParams.get('w')) || 750
     const h = Number(u.searchParams.get('h')) || 750
-    out = name.endsWith('.png') ? png(labelPng(name.slice(0, -4), w, h)) : svg(labelSvg(name.replace(/\.svg$/, ''), w, h))
+    const raster = /\.(png|jpg)$/.exec(name)
+    // A ".jpg" address is drawn as the same raster picture.
+    out = raster ? png(labelPng(name.slice(0, -4), w, h)) : svg(labelSvg(name.replace(/\.svg$/, ''), w, h))
   } else if (p.startsWith('/app/static/avatar/')) {
     const name = decodeURIComponent(p.slice('/app/static/avatar/'.length))
     out = name.endsWith('.png') ? png(avatarPng(name.slice(0, -4))) : svg(avatarSvg(name.replace(/\.svg$/, '')))
@@ -74,10 +88,25 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
   } else if (p.startsWith('/app/upload/')) {
     const f = uploaded(p.slice('/app/upload/'.length))
     out = f ? { status: 200, headers: { 'content-type': f.type }, body: f.data } : { status: 404, headers: {}, body: 'not found' }
+  } else if (TEMPLATE.test(p)) {
+    const draw = templatePictures[TEMPLATE.exec(p)![1]]
+    out = draw ? png(draw()) : { status: 404, headers: {}, body: 'not found' }
   } else if (p === '/__mock/reset') {
     // Lets browser tests start from the sample data.
     reset()
     out = json({ ok: true })
+  } else if (p === '/__mock/basic') {
+    // Lets browser tests choose the privilege layout and the iOS purchase switch.
+    const { fields } = await readBody(req)
+    overrideBasic(fields)
+    out = json({ ok: true })
+  } else if (p === '/__mock/review') {
+    // The platform's review of a published goods item: examine 1 approves it, -1 refuses it.
+    const { fields } = await readBody(req)
+    const f = { ...Object.fromEntries(u.searchParams), ...fields }
+    const examine = f.examine === '-1' ? -1 : f.examine === '1' ? 1 : null
+    const g = examine === null ? undefined : review(f.id || '', examine)
+    out = g ? json({ ok: true, id: g.id, examine: g.examine }) : json({ ok: false }, examine === null ? 400 : 404)
   } else if (p === '/__pay/confirm') {
     const { fields } = await readBody(req)
     out = confirmPayment(fields.prepay_id || '') ? json({ ok: true }) : json({ ok: false }, 404)

@@ -1,8 +1,10 @@
 // Orders of every kind and every change of their state: created, paid,
-// written off, refund applied for, card codes issued. Services call these
-// rather than changing an order themselves.
+// written off (which credits the merchant), refund applied for, card codes
+// issued. Services call these rather than changing an order themselves.
 import { table, nextId } from './db'
 import { sell } from './catalog'
+import { credit } from './accounts'
+import { fen } from './money'
 import { pic, qr } from './pictures'
 import type { Address } from './addresses'
 import { sampleOrders } from './seed/orders'
@@ -24,9 +26,9 @@ export type OrderExtra =
   /** cards and vouchers (`cur_id` 2): passwords (`card_type` 1) or QR codes (2), issued once paid */
   | { kind: 'card'; card_type: 1 | 2; cards: string[]; validity: string; xuzhi: string }
   /** direct recharges (`cur_id` 1) */
-  | { kind: 'recharge' }
+  | { kind: 'recharge'; account?: string }
   /** fuel cards (`cur_id` 4) */
-  | { kind: 'fuel' }
+  | { kind: 'fuel'; card_num?: string }
   /** orders of the outside platforms, whose status is their sub-tab */
   | { kind: 'affiliate' }
 
@@ -92,7 +94,8 @@ function emptyExtra(kind: OrderKind): OrderExtra {
   }
 }
 
-function stamp(d = new Date()): string {
+/** A time as the backend writes it: "2026-12-20 18:02:11". */
+export function stamp(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
@@ -165,6 +168,8 @@ export function writeOff(o: Order, by: string): string | null {
   o.status = 3
   o.extra.verify_time = stamp()
   o.extra.verify_by = by
+  // The voucher's money now awaits the merchant's withdrawal.
+  credit(o.merch_id, o.order_num, fen(o.total_price), o.extra.verify_time)
   return null
 }
 

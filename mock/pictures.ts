@@ -21,6 +21,16 @@ export function pic(label: string, w = 750, h = 750): string {
   return `/app/static/pic/${encodeURIComponent(label)}.png?w=${w}&h=${h}`
 }
 
+/** The same picture at a ".jpg" address, as photo uploads come back from a backend. */
+export function photo(label: string, w = 750, h = 750): string {
+  return `/app/static/pic/${encodeURIComponent(label)}.jpg?w=${w}&h=${h}`
+}
+
+/** Address of a sample picture without a label: a background that the app writes on. */
+export function blank(w: number, h: number): string {
+  return pic(' ', w, h)
+}
+
 export function avatar(id: string): string {
   return `/app/static/avatar/${encodeURIComponent(id)}.png`
 }
@@ -90,6 +100,23 @@ export function labelPng(label: string, w: number, h: number): Buffer {
     const shadow = new Uint8Array(text.length)
     for (let y = d; y < ph; y++) shadow.set(text.subarray((y - d) * pw, (y - d + 1) * pw - d), y * pw + d)
     return new Picture(pw, ph).gradient(palette[i], c2).paint(shadow, [0, 0, 0], 0.22).paint(text, [255, 255, 255]).png()
+  })
+}
+
+/** A picture without a label, for backgrounds that the app writes on. */
+export function backdropPng(from: string, to: string, w: number, h: number): Buffer {
+  const [pw, ph] = [side(w), side(h)]
+  return cached(`backdrop ${from} ${to}\n${pw}x${ph}`, () => new Picture(pw, ph).gradient(from, to).png())
+}
+
+/** A background with a title in its top band (`band` high), for posters the app writes on below it. */
+export function headedBackdropPng(from: string, to: string, title: string, w: number, h: number, band: number): Buffer {
+  const [pw, ph] = [side(w), side(h)]
+  const bh = Math.min(ph, side(band))
+  return cached(`headed ${from} ${to} ${title}\n${pw}x${ph}x${bh}`, () => {
+    const mask = new Uint8Array(pw * ph)
+    mask.set(textMask(title, pw, bh))
+    return new Picture(pw, ph).gradient(from, to).paint(mask, [255, 255, 255]).png()
   })
 }
 

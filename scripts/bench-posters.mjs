@@ -10,7 +10,7 @@ import { chromiumPath } from './chromium.mjs'
 import { writeFileSync } from 'node:fs'
 
 const runs = Number(process.argv[2]) || 7
-const names = ['canvas', 'store_poster', 'ele_poster', 'coupon_poster', 'fq_poster', 'shop_poster', 'local_poster', 'share_poster']
+const names = ['canvas', 'store_poster', 'ele_poster', 'coupon_poster', 'fq_poster', 'shop_poster', 'local_poster', 'share_poster', 'free_buy']
 
 const server = await createServer({ logLevel: 'warn', server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false } })
 await server.listen()

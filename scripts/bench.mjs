@@ -1,7 +1,14 @@
-// Speed figures: entry and screen chunk sizes, and the home tab's first feed
-// rows in headless Chromium under 4x CPU slow-down (cold and warm cache).
-// Prints one line per figure, writes bench-results.json, and exits 1 when a
-// budget is not met.
+// Speed figures of the built app in headless Chromium, each with its budget:
+//   sizes      the first screen's script (gzip) and every screen's own chunk
+//   home       first feed rows, cold, at 4x CPU slow-down, beside the same
+//              screen served as a static page (its rendered DOM, the app's CSS
+//              and pictures, no script), runs interleaved; their ratio
+//   taps       a tap to the first content of a pushed screen, warm, at 4x
+//   paging     the longest main-thread task while paging the home feed to its end
+//   memory     JS heap growth after opening and closing the goods detail 50 times
+//   posters    each renderer from start to its exported JPEG
+// Prints one line per figure, writes bench-results.json, exits 1 when a budget is missed.
+//   node scripts/bench.mjs [--runs N] [--only sizes,home,taps,paging,memory,posters]
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { readFileSync, writeFileSync } from 'node:fs'
@@ -9,9 +16,17 @@ import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromiumPath } from './chromium.mjs'
 
-const budgets = { entryJsGzipKB: 120, homeColdMs: 1500, screenChunkGzipKB: 60, posterMs: 500 }
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf('--' + name)
+  return i > 0 ? process.argv[i + 1] : fallback
+}
+const runs = Number(arg('runs', 5))
+const only = new Set(String(arg('only', 'sizes,home,taps,paging,memory,posters')).split(','))
+
+const budgets = { entryJsGzipKB: 70, screenChunkGzipKB: 40, homeRatio: 2.0, tapMs: 300, longTaskMs: 100, heapGrowthPct: 10, posterMs: 400 }
 const results = {}
 const kb = (n) => Math.round((n / 1024) * 10) / 10
+const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)]
 function figure(name, value, unit, budget) {
   results[name] = { value, unit, ...(budget !== undefined ? { budget, ok: value <= budget } : {}) }
   console.log(`${name}: ${value} ${unit}${budget !== undefined ? ` (budget ${budget} ${unit}: ${value <= budget ? 'ok' : 'OVER'})` : ''}`)
@@ -19,112 +34,231 @@ function figure(name, value, unit, budget) {
 
 await build({ logLevel: 'warn' })
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
-const entry = Object.values(manifest).find((c) => c.isEntry)
-const size = (file) => {
-  const buf = readFileSync('dist/' + file)
-  return { raw: buf.length, gzip: gzipSync(buf).length }
+const gz = (file) => gzipSync(readFileSync('dist/' + file)).length
+
+if (only.has('sizes')) {
+  // The entry chunk and what it imports statically load before the first screen.
+  const seen = new Set()
+  const walk = (key) => {
+    const c = manifest[key]
+    if (!c || seen.has(c.file)) return
+    seen.add(c.file)
+    for (const i of c.imports || []) walk(i)
+  }
+  walk(Object.keys(manifest).find((k) => manifest[k].isEntry))
+  figure('entry_js_gzip', kb([...seen].reduce((n, f) => n + gz(f), 0)), 'KB', budgets.entryJsGzipKB)
+  const css = new Set()
+  for (const c of Object.values(manifest)) if (seen.has(c.file)) for (const f of c.css || []) css.add(f)
+  figure('entry_css_gzip', kb([...css].reduce((n, f) => n + gz(f), 0)), 'KB')
+  let largest = { name: '', gzip: 0 }
+  let screens = 0
+  for (const [src, c] of Object.entries(manifest)) {
+    if (!c.isDynamicEntry || !/^src\/(pages|moduleorin|modulezor|modulemy)\/.*\.vue$/.test(src)) continue
+    screens += 1
+    const g = gz(c.file)
+    if (g > largest.gzip) largest = { name: src, gzip: g }
+  }
+  figure('largest_screen_chunk_gzip', kb(largest.gzip), 'KB', budgets.screenChunkGzipKB)
+  console.log(`  (${screens} screen chunks; the largest: ${largest.name})`)
 }
-// The entry chunk and what it imports statically load before the first screen.
-const seen = new Set()
-const walk = (key) => {
-  const c = manifest[key]
-  if (!c || seen.has(c.file)) return
-  seen.add(c.file)
-  for (const i of c.imports || []) walk(i)
-}
-walk(Object.keys(manifest).find((k) => manifest[k] === entry))
-const css = new Set()
-for (const c of Object.values(manifest)) if (seen.has(c.file)) for (const f of c.css || []) css.add(f)
-let js = { raw: 0, gzip: 0 }
-for (const f of seen) {
-  const s = size(f)
-  js = { raw: js.raw + s.raw, gzip: js.gzip + s.gzip }
-}
-let cs = { raw: 0, gzip: 0 }
-for (const f of css) {
-  const s = size(f)
-  cs = { raw: cs.raw + s.raw, gzip: cs.gzip + s.gzip }
-}
-figure('entry_js_raw', kb(js.raw), 'KB')
-figure('entry_js_gzip', kb(js.gzip), 'KB', budgets.entryJsGzipKB)
-figure('entry_css_raw', kb(cs.raw), 'KB')
-figure('entry_css_gzip', kb(cs.gzip), 'KB')
-let largest = { name: '', gzip: 0 }
-for (const [src, c] of Object.entries(manifest)) {
-  if (!c.isDynamicEntry || !/(^|\/)(pages|moduleorin|modulezor|modulemy)\//.test(src)) continue
-  const s = size(c.file)
-  if (s.gzip > largest.gzip) largest = { name: src, gzip: s.gzip }
-}
-figure('largest_screen_chunk_gzip', kb(largest.gzip), 'KB', budgets.screenChunkGzipKB)
-console.log(`  (largest screen chunk: ${largest.name})`)
 
 const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
-const port = server.httpServer.address().port
-const base = `http://127.0.0.1:${port}`
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
-const ROW = process.env.BENCH_ROW || '.screen[data-top] [data-feed-row]'
+const base = `http://127.0.0.1:${server.httpServer.address().port}`
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'] })
+const ROW = '.screen[data-top] [data-feed-row]'
+const here = { lat: 30.2741, lng: 120.1551, city: '杭州市' }
 
-async function homeRun(ctx) {
+/** A phone of a member (Hangzhou, with a location fix), optionally already placed. */
+async function phone(storage = { userInfo: { userId: '2' }, my_address: JSON.stringify(here) }) {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, geolocation: { latitude: here.lat, longitude: here.lng }, permissions: ['geolocation'] })
+  await ctx.addInitScript((s) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+  return ctx
+}
+
+async function slowPage(ctx) {
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  // The page notes when the first rows appear, so polling from outside adds nothing.
-  await page.addInitScript((sel) => {
+  return { page, cdp }
+}
+
+/** Time from navigation to the first element matching `sel`, noted by the page itself. */
+async function firstRow(ctx, url, sel = ROW) {
+  const { page } = await slowPage(ctx)
+  await page.addInitScript((s) => {
     new MutationObserver((_m, obs) => {
-      if (document.querySelector(sel)) {
+      if (document.querySelector(s)) {
         window.__rowsAt = performance.now()
         obs.disconnect()
       }
     }).observe(document, { childList: true, subtree: true })
-  }, ROW)
-  await page.goto(base + '/#/pages/index/index')
-  await page.waitForFunction(() => window.__rowsAt, null, { timeout: 20000, polling: 250 })
+  }, sel)
+  await page.goto(url)
+  await page.waitForFunction(() => window.__rowsAt, null, { timeout: 30000, polling: 250 })
   const ms = Math.round(await page.evaluate(() => window.__rowsAt))
   await page.close()
   return ms
 }
 
-// Cold means the app's files are not in the browser's cache. The browser
-// process and the stand-in server are warmed first (fonts, JIT), as a phone's
-// system and a real backend would be.
+// The browser process and the stand-in are warmed first (fonts, JIT), as a
+// phone's system and a real backend would be.
 {
   const warm = await browser.newPage()
   await warm.setContent('<p style="font-family:sans-serif">栖岚优享 本地好店 优惠 商城 特权 发圈 我的</p>')
   await fetch(base + '/app/index.php?do=basic&s=index')
   await warm.close()
 }
-const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)]
-const newContext = async () => {
-  // A phone that has a location fix for the app (Hangzhou).
-  const c = await browser.newContext({ viewport: { width: 375, height: 740 }, geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
-  await c.addInitScript(() => localStorage.setItem('userInfo', JSON.stringify({ userId: '2' })))
-  return c
-}
-const colds = []
-for (let i = 0; i < 3; i++) {
-  const c = await newContext()
-  colds.push(await homeRun(c))
-  await c.close()
-}
-const ctx = await newContext()
-await homeRun(ctx)
-const warms = []
-for (let i = 0; i < 3; i++) warms.push(await homeRun(ctx))
-await ctx.close()
-figure('home_rows_cold', median(colds), 'ms', budgets.homeColdMs)
-figure('home_rows_warm', median(warms), 'ms')
-console.log(`  (cold runs ${colds.join(', ')} ms; warm runs ${warms.join(', ')} ms)`)
 
-// Posters: each renderer from start to its exported file, in the built app.
-// Posters: each renderer from start to its exported file (median of fresh pictures).
-{
-  const out = 'bench-posters.json'
-  execFileSync(process.execPath, ['scripts/bench-posters.mjs', '5'], { stdio: 'ignore', env: { ...process.env, BENCH_POSTERS_JSON: out } })
-  for (const r of JSON.parse(readFileSync(out, 'utf8'))) figure(`poster_${r.name}`, Math.round(r.fresh), 'ms', budgets.posterMs)
+if (only.has('home')) {
+  // The finished home screen as a static page: its DOM once the rows are in, scripts removed.
+  {
+    const ctx = await phone()
+    const page = await ctx.newPage()
+    await page.goto(base + '/#/pages/index/index')
+    await page.waitForSelector(ROW)
+    await page.waitForLoadState('networkidle')
+    const html = await page.evaluate(() => {
+      const doc = document.documentElement.cloneNode(true)
+      doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((n) => n.remove())
+      return '<!doctype html>\n' + doc.outerHTML
+    })
+    writeFileSync('dist/static-home.html', html)
+    await ctx.close()
+  }
+  const app = []
+  const plain = []
+  for (let i = 0; i < runs; i++) {
+    for (const [list, url] of [
+      [app, base + '/#/pages/index/index'],
+      [plain, base + '/static-home.html'],
+    ]) {
+      const ctx = await phone()
+      list.push(await firstRow(ctx, url))
+      await ctx.close()
+    }
+  }
+  const a = median(app)
+  const s = median(plain)
+  figure('home_rows_cold', a, 'ms')
+  figure('home_rows_static_page', s, 'ms')
+  figure('home_ratio_app_to_static', Math.round((a / s) * 100) / 100, '×', budgets.homeRatio)
+  console.log(`  (app runs ${app.join(', ')} ms; static runs ${plain.join(', ')} ms)`)
+}
+
+/** Taps: from the tap to the first content of the pushed screen (warm cache, 4x). */
+const taps = [
+  ['local_detail', '/pages/index/index', '.screen[data-top] .gl-card', '.screen[data-top][data-path="pages/index/local_detail"] .ld-name', { userInfo: { userId: '2' }, my_address: JSON.stringify(here) }],
+  ['affiliate_detail', '/pages/shop/shop', '.screen[data-top] .sg-card', '.screen[data-top][data-path="pages/shop/detail"] .sd-name', { userInfo: { userId: '2' } }],
+  ['member_orders', '/pages/my/my', '.screen[data-top] .orders .block-head', '.screen[data-top][data-path="pages/my/order"] .order-row', { userInfo: { userId: '2' } }],
+  ['points_shop', '/moduleorin/pages/my', '.screen[data-top] .pm-tile[alt="积分商城"]', '.screen[data-top][data-path="moduleorin/pages/shop"] .tj-card', { userInfo: { userId: '2' } }],
+  ['merchant_home', '/pages/my/my', '.screen[data-top] .tool .item', '.screen[data-top][data-path="modulezor/pages/business-index"] .bi-name:not(:empty)', { userInfo: { userId: '8' } }, '商家后台'],
+  ['privilege_tab', '/pages/index/index', '.tab-bar .tab-item', '.screen[data-top][data-path="pages/privilege/privilege"] [data-first-content]', { userInfo: { userId: '2' }, my_address: JSON.stringify(here) }, '特权'],
+]
+
+if (only.has('taps')) {
+  for (const [name, start, tapSel, readySel, storage, text] of taps) {
+    const times = []
+    const ctx = await phone(storage)
+    const { page } = await slowPage(ctx)
+    try {
+      await page.goto(base + '/#' + start)
+      // warm: the screen was opened once before, its files are cached
+      for (let i = 0; i <= runs; i++) {
+        await page.waitForSelector(tapSel, { timeout: 15000 })
+        const ms = await page.evaluate(
+          ([tap, ready, label]) =>
+            new Promise((resolve, reject) => {
+              const el = [...document.querySelectorAll(tap)].find((e) => !label || e.textContent.includes(label))
+              if (!el) return reject(new Error('nothing to tap: ' + tap))
+              const t0 = performance.now()
+              new MutationObserver((_m, obs) => {
+                if (document.querySelector(ready)) {
+                  obs.disconnect()
+                  resolve(Math.round(performance.now() - t0))
+                }
+              }).observe(document.body, { childList: true, subtree: true, attributes: true })
+              el.click()
+            }),
+          [tapSel, readySel, text],
+        )
+        if (i > 0) times.push(ms)
+        await page.goBack()
+        await page.waitForSelector(tapSel, { timeout: 15000 })
+      }
+      figure(`tap_${name}`, median(times), 'ms', budgets.tapMs)
+    } catch (err) {
+      console.log(`tap_${name}: not measured (${String(err.message || err).split('\n')[0]})`)
+      results[`tap_${name}`] = { value: null, unit: 'ms', budget: budgets.tapMs, ok: false }
+    }
+    await ctx.close()
+  }
+}
+
+if (only.has('paging')) {
+  const ctx = await phone()
+  const { page } = await slowPage(ctx)
+  await page.addInitScript(() => {
+    window.__longest = 0
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => (window.__longest = Math.max(window.__longest, e.duration)))).observe({ type: 'longtask', buffered: false })
+  })
+  await page.goto(base + '/#/pages/index/index')
+  await page.waitForSelector(ROW)
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => (window.__longest = 0))
+  for (let i = 0; i < 40; i++) {
+    const end = await page.evaluate(() => document.querySelector('.screen[data-top] .list-footer')?.textContent?.includes('我是底线'))
+    if (end) break
+    const shown = await page.locator(ROW).count()
+    await page.locator('.screen[data-top] .screen-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForFunction(
+      ([sel, n]) => document.querySelectorAll(sel).length > n || document.querySelector('.screen[data-top] .list-footer')?.textContent?.includes('我是底线'),
+      [ROW, shown],
+      { timeout: 15000 },
+    )
+  }
+  figure('home_paging_longest_task', Math.round(await page.evaluate(() => window.__longest)), 'ms', budgets.longTaskMs)
+  await ctx.close()
+}
+
+if (only.has('memory')) {
+  const ctx = await phone()
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await page.goto(base + '/#/pages/index/index')
+  await page.waitForSelector('.screen[data-top] .gl-card')
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const round = async () => {
+    await page.locator('.screen[data-top] .gl-card').first().click()
+    await page.waitForSelector('.screen[data-top][data-path="pages/index/local_detail"] .ld-name')
+    await page.locator('.screen[data-top] .nav-back').click()
+    await page.waitForSelector('.screen[data-top][data-path="pages/index/index"] .gl-card')
+  }
+  // one round first, so the detail's files and first-use caches count as the start
+  await round()
+  const before = await heap()
+  for (let i = 0; i < 50; i++) await round()
+  const after = await heap()
+  figure('heap_growth_after_50_details', Math.round(((after - before) / before) * 1000) / 10, '%', budgets.heapGrowthPct)
+  console.log(`  (${kb(before)} KB before, ${kb(after)} KB after)`)
+  await ctx.close()
 }
 
 await browser.close()
 await new Promise((r) => server.httpServer.close(r))
+
+if (only.has('posters')) {
+  const out = 'bench-posters.json'
+  execFileSync(process.execPath, ['scripts/bench-posters.mjs', String(runs)], { stdio: 'ignore', env: { ...process.env, BENCH_POSTERS_JSON: out } })
+  for (const r of JSON.parse(readFileSync(out, 'utf8'))) figure(`poster_${r.name}`, Math.round(r.fresh), 'ms', budgets.posterMs)
+}
+
 writeFileSync('bench-results.json', JSON.stringify(results, null, 2) + '\n')
 const over = Object.entries(results).filter(([, r]) => r.ok === false)
 if (over.length) {

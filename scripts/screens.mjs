@@ -14,7 +14,8 @@ if (!out) {
 }
 mkdirSync(out, { recursive: true })
 
-// name, address, member (userInfo.userId) or none, a selector that shows the data arrived
+// name, address, member (userInfo.userId) or none, a selector that shows the data arrived,
+// and whether the phone gives its position
 const screens = [
   ['home', '/pages/index/index', '2', '[data-feed-row]'],
   ['local-detail', '/pages/index/local_detail?local=2&id=101', '2', '.ld-name'],
@@ -25,6 +26,15 @@ const screens = [
   ['my-orders', '/pages/my/order', '2', '.order-row'],
   ['hexiao', '/pages/my/hexiao?scene=QL20261220002', '8', '.status'],
   ['login', '/pages/login/login', null, '.login-btn'],
+  ['coupon-detail', '/pages/index/coupon_detail?lyid=LY2001', '1', '.cd-spec', true],
+  ['store-list', '/pages/index/store_list?merch_id=1', '2', '.sp-branch', true],
+  ['msg', '/pages/index/msg', '2', '.msg-row'],
+  ['merch', '/pages/merch/merch', '2', '.sg-card'],
+  ['query-card', '/pages/detail/detail?thumb=%2Fapp%2Fstatic%2Fpic%2Fx.png&price=35.90&official_price=58.00&sale=326&zhekou=6.2&title=%E5%A5%BD%E5%BA%97', '2', '.qc-title'],
+  ['privilege', '/pages/privilege/privilege', '2', '.pv-item'],
+  ['recharge', '/pages/privilege/recharge?cate=1', '1', '.deal-spec'],
+  ['coupon', '/pages/privilege/coupon?lyid=LY3001', '2', '.deal-spec'],
+  ['oil', '/pages/my/oil', '2', '.oil-face'],
 ]
 
 if (!process.argv.includes('--no-build')) await build({ logLevel: 'warn' })
@@ -34,9 +44,10 @@ const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
 
 try {
-  for (const [name, hash, userId, ready] of screens) {
+  for (const [name, hash, userId, ready, located] of screens) {
     await fetch(base + '/__mock/reset', { method: 'POST' })
-    const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const where = located ? { geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] } : {}
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...where })
     await ctx.addInitScript((id) => {
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')

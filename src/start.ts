@@ -11,6 +11,10 @@ import { App } from './app'
 import { install } from './install'
 
 export async function start(el: string | Element): Promise<VueApp> {
+  // The first screen's files are asked for before anything else runs.
+  const asked = initialUrl()
+  const firstTarget = target(asked ?? '/' + entryScreen)
+  void firstTarget?.route.load().catch(() => undefined)
   const app = createApp(Root)
   install(app)
   App.create()
@@ -18,10 +22,9 @@ export async function start(el: string | Element): Promise<VueApp> {
   app.mount(el)
 
   // An address that names no screen (or cannot be read) opens the entry screen.
-  const asked = initialUrl()
   let first = '/' + entryScreen
   if (asked) {
-    if (target(asked)) first = asked
+    if (firstTarget) first = asked
     else console.warn('[start] the address names no screen, the home opens instead:', asked)
   }
   mirrorAddress()

@@ -5,7 +5,7 @@
 // cards without a shop name and with no buyers yet.
 import { pic } from '../pictures'
 import { shopDetailLink } from '../links'
-import { findAffiliate, type AffGoods } from './shop'
+import { findAffiliate, type AffGoods } from '../shop'
 
 /** An address the web-page screen can show: a picture page of the stand-in. */
 export function webPage(origin: string, label: string): string {

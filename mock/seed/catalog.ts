@@ -1,10 +1,25 @@
 // Sample local merchants around the sample city and their goods, enough for
 // the feeds to run over several pages.
-import type { Goods, Merchant, Spec } from '../catalog'
+import type { Category, Goods, Merchant, Spec } from '../catalog'
 import { pic } from '../pictures'
+import { fen, yuan } from '../money'
+import { sampleFreeGoods } from './free'
 
+// The sample specs pay 5 % of the privilege price to the sharer.
 function spec(id: string, spec_name: string, original_price: string, price: string, member_price: string, extra: Partial<Spec> = {}): Spec {
-  return { id, spec_name, original_price, price, member_price, stock: 99, astrict: 0, privilege: 0, ...extra }
+  return { id, spec_name, original_price, price, member_price, stock: 99, astrict: 0, privilege: 0, fenxiao: yuan(Math.round(fen(member_price) * 0.05)), ...extra }
+}
+
+/** The categories of goods; the home feeds show them by their ids. */
+export function sampleCategories(): Category[] {
+  return [
+    { id: '1', cate_name: '美食餐饮' },
+    { id: '2', cate_name: '茶饮零食' },
+    { id: '3', cate_name: '烘焙甜点' },
+    { id: '4', cate_name: '休闲娱乐' },
+    { id: '5', cate_name: '丽人美发' },
+    { id: '6', cate_name: '亲子游玩' },
+  ]
 }
 
 function html(name: string): string {
@@ -18,7 +33,7 @@ function about(name: string): string {
 export function sampleMerchants(): Merchant[] {
   return [
     { id: '1', merch_name: '岚山小馆', address: '杭州市西湖区文三路 188 号', business_time: '10:00-22:00', merch_phone: '0571-88886666', lat: 30.2795, lng: 120.1305, logo: pic('岚山小馆', 200, 200), owner: '8' },
-    { id: '2', merch_name: '栖茶研究所', address: '杭州市上城区南山路 66 号', business_time: '09:00-21:30', merch_phone: '0571-87776655', lat: 30.2462, lng: 120.1643, logo: pic('栖茶', 200, 200), owner: '' },
+    { id: '2', merch_name: '栖茶研究所', address: '杭州市上城区南山路 66 号', business_time: '09:00-21:30', merch_phone: '0571-87776655', lat: 30.2462, lng: 120.1643, logo: pic('栖茶', 200, 200), owner: '10' },
     { id: '3', merch_name: '云朵烘焙坊', address: '杭州市拱墅区莫干山路 520 号', business_time: '08:00-20:00', merch_phone: '0571-86665544', lat: 30.2921, lng: 120.1523, logo: pic('云朵烘焙', 200, 200), owner: '' },
     { id: '4', merch_name: '鹿角咖啡', address: '杭州市西湖区曙光路 122 号', business_time: '08:00-21:00', merch_phone: '0571-85551234', lat: 30.2712, lng: 120.142, logo: pic('鹿角咖啡', 200, 200), owner: '' },
     { id: '5', merch_name: '拾光影院', address: '杭州市拱墅区湖墅南路 88 号', business_time: '10:00-24:00', merch_phone: '0571-85552345', lat: 30.2868, lng: 120.1596, logo: pic('拾光影院', 200, 200), owner: '' },
@@ -28,13 +43,16 @@ export function sampleMerchants(): Merchant[] {
   ]
 }
 
+type Listed = Omit<Goods, 'examine' | 'recommend'>
+
 export function sampleGoods(): Goods[] {
   // The signature fish is on a flash sale that ends a little over two hours from now.
   const soon = Math.floor(Date.now() / 1000) + 2 * 3600 + 15 * 60
-  const g = (id: string, merch_id: string, local: number, goods_name: string, cate_id: string, sales: number, specs: Spec[], tag: string[]): Goods => ({
+  const g = (id: string, merch_id: string, local: number, goods_name: string, cate_id: string, sales: number, specs: Spec[], tag: string[]): Listed => ({
     id, merch_id, local, goods_name, goods_banner: [pic(goods_name.slice(0, 6).trim())], tag, sales, content: about(goods_name), postage: '0.00', specs, rush_end: 0, cate_id,
   })
-  return [
+  // Every goods item of the feeds has passed the platform's review.
+  const listed: Listed[] = [
     { id: '101', merch_id: '1', local: 2, goods_name: '岚山小馆招牌酸菜鱼', goods_banner: [pic('招牌酸菜鱼'), pic('酸菜鱼 门店')], tag: ['随时退', '免预约'], sales: 326, content: html('招牌酸菜鱼'), postage: '0.00', cate_id: '1', rush_end: soon,
       specs: [spec('1011', '单人份', '58.00', '39.90', '35.90', { astrict: 2 }), spec('1012', '双人份', '98.00', '69.90', '62.90'), spec('1013', '会员专享四人份', '168.00', '129.00', '109.00', { privilege: 1 })] },
     { id: '102', merch_id: '1', local: 2, goods_name: '岚山小馆双人套餐', goods_banner: [pic('双人套餐')], tag: ['周末通用'], sales: 88, content: html('双人套餐'), postage: '0.00', cate_id: '1', rush_end: 0,
@@ -53,5 +71,22 @@ export function sampleGoods(): Goods[] {
     g('111', '4', 1, '鹿角挂耳咖啡 20 包', '1', 1906, [spec('1111', '经典拼配', '89.00', '49.90', '44.90')], ['全国包邮']),
     g('112', '6', 2, '花间美发 洗剪吹', '5', 301, [spec('1121', '资深发型师', '88.00', '39.90', '35.00')], ['需预约']),
     g('113', '5', 2, '拾光影院 爆米花可乐套餐', '4', 96, [spec('1131', '单人套餐', '42.00', '19.90', '16.90')], ['到店领取']),
+  ]
+  // The sample merchant's newer goods wait for the review or were refused, so buyers see none of them.
+  const pending = (id: string, local: number, goods_name: string, examine: number, specs: Spec[], tag: string[], recommend = ''): Goods => ({
+    ...g(id, '1', local, goods_name, '1', 0, specs, tag), goods_banner: [pic(goods_name.replace('岚山小馆 ', '').slice(0, 6))], content: '', examine, recommend,
+  })
+  return [
+    ...listed.map((x) => ({ ...x, examine: 1, recommend: '1' })),
+    pending('114', 1, '岚山小馆 酸菜鱼外带装', 0, [spec('1141', '两人份', '88.00', '59.00', '52.00')], ['顺丰冷链'], '1'),
+    pending('115', 2, '岚山小馆 下午茶双人套餐', 0, [spec('1151', '双人下午茶', '76.00', '45.00', '39.90'), spec('1152', '三人下午茶', '108.00', '65.00', '58.00')], ['工作日可用']),
+    pending('116', 1, '岚山小馆 秘制辣酱礼盒', -1, [spec('1161', '三瓶装', '98.00', '68.00', '60.00')], ['全国包邮'], '2'),
+    pending('117', 2, '岚山小馆 工作日午市套餐', -1, [spec('1171', '单人午市', '48.00', '29.90', '26.90')], ['仅限午市']),
+    pending('118', 1, '岚山小馆 手工腊肠 500g', 0, [spec('1181', '微辣', '79.00', '56.00', '49.00'), spec('1182', '原味', '79.00', '56.00', '49.00')], ['包邮']),
+    pending('119', 2, '岚山小馆 生日宴包厢券', 0, [spec('1191', '十人包厢', '1288.00', '888.00', '838.00', { astrict: 1 })], ['需提前预约'], '1'),
+    pending('120', 1, '岚山小馆 酸菜鱼调料包', -1, [spec('1201', '五包装', '45.00', '29.90', '25.90')], ['包邮']),
+    pending('121', 2, '岚山小馆 夜宵烧烤拼盘', 0, [spec('1211', '二人拼盘', '128.00', '78.00', '69.00')], ['21:00 后可用']),
+    pending('122', 2, '岚山小馆 家庭四人餐', -1, [spec('1221', '四人餐', '258.00', '168.00', '148.00')], ['周末通用']),
+    ...sampleFreeGoods(),
   ]
 }

@@ -1,7 +1,9 @@
 // Sample orders, oldest first: mostly the privilege member's (2), of every
-// type and status the order tabs show, and one of another member.
+// type and status the order tabs show; the sample store's orders of its own
+// buyers (12, 13); and one of another member.
 import type { NewOrder } from '../orders'
 import { pic } from '../pictures'
+import { sampleWriteOffs } from './writeoffs'
 
 export function sampleOrders(): NewOrder[] {
   const list: NewOrder[] = []
@@ -53,6 +55,17 @@ export function sampleOrders(): NewOrder[] {
       add({ cur_id, status, order_status_desc: desc, goods_name: name, goodspic: pic(name.slice(0, 6), 300, 300), price, original_price: original, total_price: price, order_num: `QL2026121${status}${String(cur_id).padStart(2, '0')}${n}`, createtime: `2026-12-${String(10 + status).padStart(2, '0')} 13:2${status}:00` })
     }
   }
+
+  // The sample store's own buyers (12, 13): vouchers written off by its clerks, and one of each other state.
+  for (const v of sampleWriteOffs()) {
+    const { verify_time, verify_by, ...o } = v
+    add({ ...m, order_type: 4, status: 3, price: o.total_price, createtime: o.pay_time, ...o, extra: { kind: 'voucher', verify_time, verify_by } })
+  }
+  const fish = { ...m, order_type: 4, goods_id: '101', goods_name: '岚山小馆招牌酸菜鱼', spec_id: '1011', spec_name: '单人份', price: '39.90', original_price: '58.00', total_price: '39.90' }
+  add({ ...fish, userid: '12', status: -1, order_num: 'QL20261129201', createtime: '2026-11-29 11:02:36', pay_time: '2026-11-29 11:03:05', refund: { id: '9011', refund_type: '自身原因，不想要了', refund_desc: '', status: 1 } })
+  add({ ...fish, userid: '13', status: 0, order_num: 'QL20261226202', createtime: '2026-12-26 09:40:18' })
+  add({ ...fish, userid: '12', status: 1, order_num: 'QL20261226203', createtime: '2026-12-26 11:15:42', pay_time: '2026-12-26 11:16:03' })
+  add({ ...m, order_type: 4, userid: '13', status: 1, goods_id: '102', goods_name: '岚山小馆双人套餐', spec_id: '1021', spec_name: '双人餐', price: '88.00', original_price: '128.00', total_price: '88.00', order_num: 'QL20261226204', createtime: '2026-12-26 17:20:51', pay_time: '2026-12-26 17:21:14' })
 
   // Another member's order, which member 2 never sees.
   add({ userid: '3', cur_id: 3, order_type: 4, status: 1, merch_id: '1', goods_id: '102', goods_name: '岚山小馆双人套餐', spec_name: '双人餐', price: '79.00', original_price: '128.00', total_price: '79.00', order_num: 'QL20261222099', createtime: '2026-12-22 19:00:00', pay_time: '2026-12-22 19:00:30' })

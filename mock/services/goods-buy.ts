@@ -3,12 +3,14 @@
 // order confirmation with an address; store vouchers straight from the detail.
 import { op, ok, fail } from '../server'
 import { member } from '../db'
-import { findSpec, findMerchant, type Goods, type Spec } from '../catalog'
+import { findListedSpec, findMerchant, type Goods, type Spec } from '../catalog'
 import { createOrder, findOrder, payOrder } from '../orders'
 import { findAddress, defaultAddress } from '../addresses'
 import { createPayment } from '../payments'
 import { fen, yuan, levelPrice, privileged } from '../money'
 import { pic } from '../pictures'
+import { freeRefusal, spendChance } from '../freebuy'
+import { freeNote } from '../seed/free'
 
 /** The unit price this member pays; nobody signed in pays the ordinary price. */
 export function unitPrice(spec: Spec, userid: string): string {
@@ -16,7 +18,7 @@ export function unitPrice(spec: Spec, userid: string): string {
 }
 
 function specOf(specId: string, goodsId?: string): { goods: Goods; spec: Spec } | undefined {
-  const found = findSpec(specId)
+  const found = findListedSpec(specId)
   if (!found) return undefined
   if (goodsId && found.goods.id !== String(goodsId)) return undefined
   return found
@@ -48,6 +50,9 @@ op('goods', 'buy', { member: true, method: 'POST', fields: { spec_id: '商品规
   const n = Number(c.f.buy_num)
   if (!Number.isInteger(n) || n < 1) return fail('购买数量有误')
   if (spec.privilege === 1 && !privileged(m.level)) return fail('该规格仅限会员购买')
+  const free = goods.freebuy === 1
+  const refused = free ? freeRefusal(m) : null
+  if (refused) return fail(refused)
   if (spec.stock < 1) return fail('该规格已抢光')
   if (n > spec.stock) return fail(`库存不足，最多可购买${spec.stock}件`)
   if (spec.astrict > 0 && n > spec.astrict) return fail(`每单限购${spec.astrict}件`)
@@ -71,8 +76,10 @@ op('goods', 'buy', { member: true, method: 'POST', fields: { spec_id: '商品规
     total_price: yuan(unit * n + postage),
     merch_id: goods.merch_id,
     address_id: address?.id ?? '',
+    free_buy: free ? freeNote : '',
     extra: shipped ? { kind: 'shipped', postage: yuan(postage), address: address ? { ...address } : null } : undefined,
   })
+  if (free) spendChance(m.id)
   return ok(order.order_num, '下单成功')
 })
 

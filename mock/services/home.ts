@@ -1,8 +1,9 @@
 // The home tab: category pages, banners, feed tabs, the deal feeds, the
 // free-purchase settings and the unread-message count (service index).
 import { op, ok } from '../server'
-import { goods, findMerchant } from '../catalog'
+import { feedGoods, findMerchant } from '../catalog'
 import { fen, levelPrice } from '../money'
+import { metres, coords } from '../geo'
 import { bannerRecords, gridPages, picturePages, goodsCards } from '../seed/cards'
 
 const PAGE = 6
@@ -22,27 +23,15 @@ const feedTabs = [
   { id: '9', tag: 'shfw', name: '生活服务', jdcateid: '' },
 ]
 
-function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const r = Math.PI / 180
-  const a = Math.sin(((lat2 - lat1) * r) / 2) ** 2 + Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(((lng2 - lng1) * r) / 2) ** 2
-  return 12742000 * Math.asin(Math.sqrt(a))
-}
-
 function distanceText(m: number | null): string {
   if (m === null) return ''
   return m < 1000 ? Math.round(m) + 'm' : (m / 1000).toFixed(1) + 'km'
 }
 
-function coords(f: Record<string, string>): { lat: number; lng: number } | null {
-  const lat = Number(f.lat)
-  const lng = Number(f.lng)
-  return f.lat && f.lng && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null
-}
-
 /** One deal card per goods spec, with its shop's distance from `at`. */
 function deals(at: { lat: number; lng: number } | null) {
   const rows = []
-  for (const item of goods()) {
+  for (const item of feedGoods()) {
     const m = findMerchant(item.merch_id)
     const away = m && at ? metres(at.lat, at.lng, m.lat, m.lng) : null
     for (const s of item.specs) {

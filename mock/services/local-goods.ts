@@ -1,20 +1,15 @@
 // Local merchant goods as the buyer sees them: the detail with its specs, the
 // footer record of a spec, the poster record and the favourite toggle.
 import { op, ok, fail } from '../server'
-import { member } from '../db'
-import { findGoods, findMerchant, findSpec, type Goods, type Spec } from '../catalog'
-import { fen, yuan, levelPrice, privileged } from '../money'
+import { findListedGoods, findMerchant, findListedSpec, type Goods, type Spec } from '../catalog'
 import { pic, qr } from '../pictures'
 import { isFavorite, toggleFavorite } from '../favorites'
+import { dealFooter, levelOf, upgradeRewards } from '../deals'
+import { fen, yuan } from '../money'
 
 /** The membership offer shown to ordinary members. */
 export const membershipOffer = { original_price: '399.00', pay_price: '199.00' }
-/** Rewards for a friend's upgrade, yuan texts. */
-export const upgradeRewards = { tequan: '60.00', tuanzhang: '200.00' }
-
-function levelOf(userid: string): number {
-  return member(userid)?.level ?? 1
-}
+export { upgradeRewards }
 
 function specView(s: Spec) {
   return {
@@ -51,39 +46,27 @@ export function goodsDetail(g: Goods, userid: string) {
 
 /** The footer record of a spec for a member's level. */
 export function specFooter(s: Spec, level: number) {
-  const now = levelPrice(s, level)
-  const upgraded = privileged(level)
-  // The share reward is 5 % of the privilege price.
-  const share = yuan(Math.round(fen(s.member_price) * 0.05))
-  const btn = {
-    left_title: upgraded ? '分享赚' : '升级赚',
-    left_money: share,
-    right: '',
-    right_title: upgraded ? '自购价' : '立即购买',
-    right_money: now,
-    float_tip: upgraded ? '自购立省' + yuan(Math.max(0, fen(s.original_price) - fen(now))) + '元' : '',
-    tequan: upgradeRewards.tequan,
-    tuanzhang: upgradeRewards.tuanzhang,
-  }
-  if (s.stock <= 0) btn.right = '已抢光'
-  else if (s.privilege === 1 && !upgraded) btn.right = '会员专享'
-  return btn
+  return dealFooter({ official_price: s.original_price, price: s.price, vip_price: s.member_price }, level, {
+    soldOut: s.stock <= 0,
+    membersOnly: s.privilege === 1,
+    share: yuan(fen(s.fenxiao)),
+  })
 }
 
 op('goods', 'merch_goods_detail', { fields: { id: '商品不存在或已下架' } }, (c) => {
-  const g = findGoods(c.f.id)
+  const g = findListedGoods(c.f.id)
   if (!g) return fail('商品不存在或已下架')
   return ok(goodsDetail(g, c.userid))
 })
 
 op('goods', 'get_merch_goods_spec', { fields: { spec_id: '规格不存在' } }, (c) => {
-  const found = findSpec(c.f.spec_id)
+  const found = findListedSpec(c.f.spec_id)
   if (!found) return fail('规格不存在')
   return ok({ btn: specFooter(found.spec, levelOf(c.userid)) })
 })
 
 op('goods', 'get_poster', { fields: { id: '商品不存在或已下架' } }, (c) => {
-  const g = findGoods(c.f.id)
+  const g = findListedGoods(c.f.id)
   if (!g) return fail('商品不存在或已下架')
   const link = `/pages/index/local_detail?id=${g.id}&local=${g.local}&pid=${c.userid || '0'}`
   return ok({

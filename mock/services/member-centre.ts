@@ -2,6 +2,8 @@
 import { op, ok, fail } from '../server'
 import { member } from '../db'
 import { pic } from '../pictures'
+import { walletOf, walletView } from '../wallet'
+import { account } from '../points'
 
 const icon = (name: string) => pic(name.slice(0, 1), 40, 40)
 
@@ -15,19 +17,11 @@ op('personal', 'banner', () =>
   }),
 )
 
-// Wallet values as the backend sends them: numbers, texts, empty and absent.
-const wallets: Record<string, Record<string, unknown>> = {
-  '1': { xianzhi: 1, fee: '', ketixian: '', no_money: null, today_money: 0, all_money: '0.00', integral: '0' },
-  '2': { xianzhi: '1', fee: '6', ketixian: '128.50', no_money: '36.20', today_money: '12.80', all_money: '865.30', integral: 2350 },
-  '3': { xianzhi: 1, fee: 5, ketixian: 3268.4, no_money: '512.00', today_money: '96.60', all_money: '18920.75', integral: '12800' },
-  '8': { xianzhi: 0, fee: '6', ketixian: '0.00', no_money: '0.00', today_money: '0.00', all_money: '0.00', integral: 0 },
-}
-
 op('personal', 'get_money', (c) => {
-  const w = wallets[c.userid]
-  if (w) return ok(w)
-  // Signed out, or a member without earnings: the wallet shows with nothing in it.
-  return ok({ xianzhi: 1, fee: '6' })
+  const w = walletView(c.userid)
+  if (!walletOf(c.userid)) return ok(w)
+  // The points are the points account's, in the form (number or text) of the sample.
+  return ok({ ...w, integral: typeof w.integral === 'string' ? String(account(c.userid).balance) : account(c.userid).balance })
 })
 
 const services = [

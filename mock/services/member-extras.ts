@@ -1,5 +1,5 @@
-// The member's favourites list with brand merchants' distances, the team, and
-// the help texts.
+// The member's favourites list, the team, and the help texts. A brand's
+// nearest store (`distance`) is with the brand vouchers.
 import { op, ok } from '../server'
 import { member } from '../db'
 import { favorites, favoriteRow } from '../favorites'
@@ -15,18 +15,6 @@ op('personal', 'favorite', { member: true, method: 'GET', fields: { type: '参�
     .sort((a, b) => b.createtime - a.createtime)
   const rows = mine.map((f, i) => favoriteRow(f, i + 1)).filter((r) => r !== null)
   return ok(rows.slice((page - 1) * PAGE, page * PAGE))
-})
-
-// A brand merchant's nearest store, as the backend works it out from the member's place.
-op('goods', 'distance', { method: 'GET', fields: { merch_name: '参数错误' } }, (c) => {
-  const lat = Number(c.f.lat)
-  const lng = Number(c.f.lng)
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || (!lat && !lng)) return ok({ address: '' })
-  // A stable made-up distance per merchant and place.
-  let h = 0
-  for (const ch of c.f.merch_name + Math.round(lat * 100) + Math.round(lng * 100)) h = (h * 31 + ch.charCodeAt(0)) % 9973
-  const km = (0.3 + (h % 60) / 10).toFixed(1)
-  return ok({ address: `${c.f.merch_name}(最近门店) 距您${km}km` })
 })
 
 op('personal', 'team', { member: true, method: 'POST' }, (c) => {

@@ -6,7 +6,8 @@ import { member } from '../db'
 import { goods as localGoods } from '../catalog'
 import { fen, yuan, levelPrice, privileged } from '../money'
 import { pic, qr, avatar } from '../pictures'
-import { affiliateGoods, findAffiliate, buyersOf, shopCates, type AffGoods, type PlatformType } from '../seed/shop'
+import { buyersOf, shopCates, type PlatformType } from '../seed/shop'
+import { affiliates, findAffiliate, type AffGoods } from '../shop'
 import { affiliateCard, merch, webPage, type SampleCard } from '../seed/cards'
 import { shopDetailLink } from '../links'
 import { upgradeRewards } from './local-goods'
@@ -48,7 +49,8 @@ function footer(x: AffGoods, level: number) {
   }
 }
 
-function detailOf(x: AffGoods, userid: string) {
+/** The goods detail reply of `x` for a member. */
+export function detailOf(x: AffGoods, userid: string) {
   const level = levelOf(userid)
   const short = x.name.slice(0, 6).trim()
   return {
@@ -59,10 +61,11 @@ function detailOf(x: AffGoods, userid: string) {
     fanxian: cashBack(x, level),
     goods_salenum: x.sold,
     cankao: x.ref,
-    level2_pic: pic('特权会员 自买返', 690, 130),
-    level3_pic: pic('升级团长 邀请奖', 690, 130),
+    // backgrounds under texts of the screen's own: pictures without a label
+    level2_pic: pic('', 690, 130),
+    level3_pic: pic('', 690, 130),
     coupon: x.coupon ? { discount: x.coupon, ...couponDates } : { discount: '', start_time: '', end_time: '' },
-    youhuiquan_pic: pic('优惠券', 690, 170),
+    youhuiquan_pic: pic('', 690, 170),
     unit: x.type === 'wph' ? '折' : '元',
     shop_name: x.shop || platformName[x.type] + '优选店铺',
     // One bare picture link among the records, as the backend sends both.
@@ -205,7 +208,7 @@ function pageOf<T>(rows: T[], pageNum: string, size: number): T[] {
 
 /** Every platform in turn, so a page shows a mix. */
 function mixed(): AffGoods[] {
-  const by = (t: PlatformType) => affiliateGoods.filter((x) => x.type === t)
+  const by = (t: PlatformType) => affiliates().filter((x) => x.type === t)
   const lanes = [by('jd'), by('pdd'), by('tb'), by('wph')]
   const out: AffGoods[] = []
   for (let i = 0; lanes.some((l) => i < l.length); i++) for (const l of lanes) if (i < l.length) out.push(l[i])
@@ -218,16 +221,16 @@ function listReply(rows: SampleCard[], shop_css: number, userid: string) {
 
 function mallGoods(type: string, channelType: string): AffGoods[] {
   if (Number(type) === 6) {
-    const all = [...affiliateGoods]
+    const all = [...affiliates()]
     return Number(channelType) === 1 ? all.sort((a, b) => b.sold - a.sold).slice(0, 12) : all.sort((a, b) => fen(b.cash) - fen(a.cash)).slice(0, 15)
   }
   const p = tabPlatform[type]
-  return p ? affiliateGoods.filter((x) => x.type === p) : mixed()
+  return p ? affiliates().filter((x) => x.type === p) : mixed()
 }
 
 op('vetrashop', 'goods_list', { method: 'POST' }, (c) => {
   if (c.act === MORE_ACT) {
-    const rows = [...affiliateGoods].sort((a, b) => b.sold - a.sold)
+    const rows = [...affiliates()].sort((a, b) => b.sold - a.sold)
     return listReply(pageOf(rows, c.f.pageNum, 8).map(affiliateCard), 0, c.userid)
   }
   const shop_css = ['3', '4', '6'].includes(c.f.type) ? 1 : 0

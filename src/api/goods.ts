@@ -1,5 +1,6 @@
 // Service `goods`.
 import { call, record, maybe, rows, scalar } from './http'
+import type { LinkRecord } from './index'
 
 /** A shipping address record as the backend keeps it. */
 export interface AddressRecord {
@@ -131,6 +132,130 @@ export const favorite = (userid: string, fid: string, type: number | string) => 
 
 // --- end of the local merchant goods block ---
 
-/** The text shown for a brand merchant from the member's place. */
-export const distance = (merch_name: string, lat: string | number, lng: string | number) =>
-  call('distance', { s: 'goods', merch_name, lat, lng }, 'GET', (d) => ({ address: String(maybe<{ address?: unknown }>(d)?.address ?? '') }))
+// --- brand voucher detail: detail, spec footer, poster record, nearest store ---
+
+export interface BrandInfo {
+  id: string | number
+  title: string
+  /** 1: privilege members only */
+  privilege: string | number
+  banner: string
+  detail: string
+  [k: string]: unknown
+}
+
+export interface BrandSpec {
+  id: string | number
+  /** the spec's own key: priced and bought by it */
+  lyid: string | number
+  goods_spec_name: string
+  official_price: string | number
+  price: string | number
+  vip_price: string | number
+  [k: string]: unknown
+}
+
+export interface BrandDetail {
+  goods_info: BrandInfo
+  goods_specs: BrandSpec[]
+  level: string | number
+  level_name: string[]
+  stock_num: string | number
+  btn: FooterRecord
+  isfav: unknown
+}
+
+export interface BrandPosterRecord {
+  title: string
+  original_price: string | number
+  price: string | number
+  youhui: string | number
+  thumb: string
+  code: string
+}
+
+/** A detail without its voucher record is not a detail. */
+export const pinpai_detail = (userid: string, id: string, lyid: string) =>
+  call('pinpai_detail', { s: 'goods', userid, id, lyid }, 'POST', (d) => {
+    const r = record<BrandDetail>(d)
+    const info = r && record<BrandInfo>(r.goods_info)
+    if (!r || !info) return undefined
+    return {
+      ...r,
+      goods_info: info,
+      goods_specs: rows<BrandSpec>(r.goods_specs),
+      level_name: Array.isArray(r.level_name) ? r.level_name.map(String) : [],
+      btn: maybe<FooterRecord>(r.btn) ?? {},
+    }
+  })
+export const get_pinpai_spec = (userid: string, spec_id: string) =>
+  call('get_pinpai_spec', { s: 'goods', userid, spec_id }, 'POST', (d) => {
+    const r = maybe<{ btn?: unknown; stock_num?: string | number }>(d)
+    return { btn: maybe<FooterRecord>(r?.btn) ?? {}, stock_num: r?.stock_num ?? 0 }
+  })
+/** `goods_id` empty when the voucher was opened by its key alone. */
+export const get_pinpai_haibao = (goods_id: string, userid: string) => call('get_pinpai_haibao', { s: 'goods', goods_id, userid }, 'POST', record<BrandPosterRecord>)
+/**
+ * The brand's store nearest to the member's place: the text shown for it and its name.
+ * The favourites ask by GET, the voucher detail by POST.
+ */
+export const distance = (merch_name: string, lat: string | number, lng: string | number, method: 'GET' | 'POST' = 'GET') =>
+  call('distance', { s: 'goods', merch_name, lat, lng }, method, (d) => {
+    const r = maybe<{ address?: unknown; title?: unknown }>(d)
+    return { address: String(r?.address ?? ''), title: String(r?.title ?? '') }
+  })
+
+// --- end of the brand voucher block ---
+
+// --- merchant store page: merchant record, store poster, goods, branch stores ---
+
+export interface StoreMerchant {
+  merch_portrait?: string
+  merch_name?: string
+  store_num?: string | number
+  goods_num?: string | number
+  is_business?: string | number
+  business_time?: string
+  introduce?: string
+  [k: string]: unknown
+}
+
+export interface StoreGoods {
+  id: string | number
+  goods_img: string
+  goods_name: string
+  original_price: string | number
+  member_price: string | number
+  price: string | number
+  [k: string]: unknown
+}
+
+export interface StorePosterRecord {
+  poster: string
+  code: string
+}
+
+export interface Branch {
+  name: string
+  /** kilometres from the member */
+  distance: string | number
+  /** the address text */
+  location: string
+  lat: string | number
+  lng: string | number
+  mobile: string
+  [k: string]: unknown
+}
+
+export const store = (id: string) =>
+  call('store', { s: 'goods', id }, 'POST', (d) => {
+    const r = record<{ merch_info?: unknown; banner?: unknown }>(d)
+    if (!r) return undefined
+    return { merch_info: maybe<StoreMerchant>(r.merch_info) ?? {}, banner: rows<LinkRecord>(r.banner) }
+  })
+export const get_store_poster = (merch_id: string) => call('get_store_poster', { s: 'goods', merch_id }, 'POST', record<StorePosterRecord>)
+export const get_goods = (id: string) => call('get_goods', { s: 'goods', id }, 'POST', rows<StoreGoods>)
+export const get_store = (id: string, at: { lat: string | number; lng: string | number }) =>
+  call('get_store', { s: 'goods', id, lat: at.lat, lng: at.lng }, 'POST', rows<Branch>)
+
+// --- end of the store page block ---

@@ -139,3 +139,14 @@ export const get_merch = (at: Coords, page: number, type: string | number, tag: 
   call('get_merch', { s: 'index', lat: at.lat, lng: at.lng, page, type, tag, userid }, 'POST', merchFeed)
 export const freeset = () => call('freeset', { s: 'index' }, 'POST', maybe<FreeSettings>)
 export const get_msg_num = (userid: string) => call('get_msg_num', { s: 'index', userid }, 'POST', scalar)
+
+/** A message of the messages screen. */
+export interface Message {
+  id: string | number
+  title: string
+  times: string
+  desc: string
+  [k: string]: unknown
+}
+
+export const news = (page: number, userid: string) => call('news', { s: 'index', page, userid }, 'POST', rows<Message>)

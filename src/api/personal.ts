@@ -1,5 +1,5 @@
 // Service `personal`.
-import { call, list, rows, rowsAt, record, maybe } from './http'
+import { call, list, rows, rowsAt, record, maybe, scalar } from './http'
 
 export interface UserDetail {
   headimgurl?: string
@@ -98,6 +98,63 @@ export const order_refund = (userid: string, order_num: string) => call('order_r
 
 export const order_refund_apply = (userid: string, order_num: string, refund_type: string, refund_desc: string) =>
   call('order_refund', { s: 'personal', userid, away: 'apply', order_num, refund_type, refund_desc })
+
+// ---- Commission, withdrawal and records ----
+
+/** The profit record: `shouxufei` is the fee rate in percent, `fee` the fee amount in yuan. */
+export interface ProfitRecord {
+  ketixian?: string | number
+  daitixian?: string | number
+  shouxufei?: string | number
+  fee?: string | number
+  true_money?: string | number
+  min?: string | number
+  /** payout kind: 0 WeChat change, 1 receiving code, 2 Alipay transfer */
+  type?: string | number
+  [k: string]: unknown
+}
+
+export interface CommissionRow {
+  id: string | number
+  createtime?: string
+  title?: string
+  goodsname?: string
+  goodsprice?: string | number
+  money?: string | number
+  /** 0 one balance value, 1 two */
+  balance_type?: string | number
+  balance?: string | number
+  balance2?: string | number
+}
+
+export interface PendingRow {
+  id: string | number
+  createtime?: string
+  title?: string
+  money?: string | number
+  /** rich text */
+  balance?: string
+}
+
+export interface WithdrawalRow {
+  id?: string | number
+  createtime?: string
+  /** 0 in progress, 1 paid, any other refused */
+  status?: string | number
+  reason?: string
+  true_money?: string | number
+}
+
+/** A text the backend sends as `data` (an address); anything else is none. */
+const text = (d: unknown): string => (typeof d === 'string' ? d : '')
+
+export const profit = (userid: string) => call('profit', { s: 'personal', userid }, 'POST', record<ProfitRecord>)
+export const profitRows = (userid: string, page: number) => call('profit', { s: 'personal', getway: 'incomeajax', userid, page }, 'POST', rows<CommissionRow>)
+export const cash = (userid: string, zhifubao: string) => call<unknown>('cash', { s: 'personal', userid, zhifubao })
+export const get_shoukuanma = (userid: string) => call('get_shoukuanma', { s: 'personal', userid }, 'POST', text)
+export const waitincome = (userid: string, page: number) => call('waitincome', { s: 'personal', userid, page }, 'POST', rows<PendingRow>)
+export const cashTotal = (userid: string) => call('cashlog', { s: 'personal', userid, page: 1 }, 'POST', scalar)
+export const cashlog = (userid: string, page: number) => call('cashlog', { s: 'personal', getway: 'incomeajax', userid, page }, 'POST', rows<WithdrawalRow>)
 
 // ---- Favourites, team and the help screens ----
 

@@ -4,6 +4,10 @@ import { inject, onBeforeUnmount, getCurrentInstance, type InjectionKey } from '
 import type { Entry, HookName, ShareCard } from './stack'
 import { platform, type Box } from '../platform'
 
+/** The frame around a screen's own area: its navigation bar, and the tab bar under a tab screen. */
+export const NAV_BAR_HEIGHT = 44
+export const TAB_BAR_HEIGHT = 50
+
 export const EntryKey: InjectionKey<Entry> = Symbol('screen')
 
 function entry(): Entry | null {
@@ -48,6 +52,10 @@ export function usePage() {
       return e ? { ...e.options } : {}
     },
     path: e?.route.path ?? '',
+    /** the window height left to the screen's own area, in pixels */
+    windowHeight(): number {
+      return Math.max(0, platform().device.windowHeight() - NAV_BAR_HEIGHT - (e?.route.tab ? TAB_BAR_HEIGHT : 0))
+    },
   }
 }
 

@@ -1,5 +1,5 @@
 // The one platform of the app: the browser's at start-up, a fake in tests.
-import type { Platform } from './types'
+import type { AlbumError, AlbumRefusal, Platform } from './types'
 
 let current: Platform | null = null
 
@@ -10,6 +10,11 @@ export function setPlatform(p: Platform): void {
 export function platform(): Platform {
   if (!current) throw new Error('platform not installed')
   return current
+}
+
+/** The reason of a failed save to the album; anything unknown counts as a failure other than the permission. */
+export function albumRefusal(err: unknown): AlbumRefusal {
+  return err && typeof err === 'object' && (err as Partial<AlbumError>).reason === 'denied' ? 'denied' : 'failed'
 }
 
 export type * from './types'

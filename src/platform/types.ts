@@ -73,11 +73,20 @@ export interface ImageInfo {
   image?: CanvasImageSource
 }
 
+/** Why a picture did not reach the album: the member refused the album permission, or anything else. */
+export type AlbumRefusal = 'denied' | 'failed'
+
+export interface AlbumError {
+  reason: AlbumRefusal
+  errMsg: string
+}
+
 export interface Images {
   /** resolves the chosen temporary paths, or null when the member cancels */
   choose(o: { count: number; sizeType: ('compressed' | 'original')[] }): Promise<string[] | null>
   info(src: string): Promise<ImageInfo>
   preview(o: { current: string; urls: string[] }): void
+  /** rejects with an `AlbumError` */
   saveToAlbum(filePath: string): Promise<void>
 }
 

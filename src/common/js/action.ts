@@ -1,7 +1,7 @@
 // Writes: one tap, one request. The control stays closed from the tap until
 // the screen has moved on, or while a refusal is being shown; a failure of
 // the network opens it again at once (the failure itself is said centrally).
-import { ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { usePage, useTimers } from '../../framework/lifecycle'
 import { NETWORK_TEXT, FALLBACK_TEXT, say, sayFailure, record, type Ok, type Refused, type Reply } from '../../api/http'
 import { util } from './util'
@@ -9,30 +9,35 @@ import { util } from './util'
 /** How long a refusal keeps its control closed: the time its toast shows. */
 export const REFUSAL_HOLD_MS = 1000
 
+/** The key of a control that is one of a kind. */
+const ONE = Symbol('one')
+
+// The closed controls, by key: one key for a single control, one per row for rows.
 function guard() {
-  const busy = ref(false)
+  const closed = reactive(new Set<unknown>())
   const page = usePage()
   const timers = useTimers()
   return {
-    busy,
+    busy: computed(() => closed.size > 0),
+    closed,
     page,
     /** takes the control; false while it is closed */
-    take(): boolean {
-      if (busy.value) return false
-      busy.value = true
+    take(k: unknown = ONE): boolean {
+      if (closed.has(k)) return false
+      closed.add(k)
       return true
     },
-    open() {
-      busy.value = false
+    open(k: unknown = ONE) {
+      closed.delete(k)
     },
     /** a failed call of a tapped control: said, and the control usable at once */
-    failed() {
+    failed(k: unknown = ONE) {
       sayFailure(100)
-      busy.value = false
+      closed.delete(k)
     },
     /** a refusal was shown: open again once its toast is gone */
-    hold() {
-      if (timers.setTimeout(() => (busy.value = false), REFUSAL_HOLD_MS) === undefined) busy.value = false
+    hold(k: unknown = ONE) {
+      if (timers.setTimeout(() => closed.delete(k), REFUSAL_HOLD_MS) === undefined) closed.delete(k)
     },
   }
 }
@@ -53,6 +58,11 @@ export function showRefusal(r: Refused): void {
 export interface ActionOptions<A extends unknown[]> {
   /** what a refusal shows; by default its message (or the shared fallback) as a plain toast */
   refused?: (r: Refused, ...args: A) => void
+  /**
+   * One control per key (a row's id): each is closed while its own call is in
+   * flight, so calls for different keys may run side by side.
+   */
+  per?: (...args: A) => unknown
 }
 
 /**
@@ -67,24 +77,27 @@ export function useAction<A extends unknown[], T>(
 ) {
   const g = guard()
   async function run(...args: A): Promise<boolean> {
-    if (!g.take()) return false
+    const k = o.per ? o.per(...args) : ONE
+    if (!g.take(k)) return false
     const r = await settle(() => send(...args))
     if (!g.page.alive) return false
     if (!r.ok) {
       if (r.refused) {
         ;(o.refused ?? showRefusal)(r, ...args)
-        g.hold()
-      } else g.failed()
+        g.hold(k)
+      } else g.failed(k)
       return false
     }
     try {
       await done?.(r.data, r, ...args)
     } finally {
-      g.open()
+      g.open(k)
     }
     return true
   }
-  return { run, busy: g.busy }
+  /** whether the control of this key (with `per`) is closed */
+  const busyFor = (...args: A) => g.closed.has(o.per ? o.per(...args) : ONE)
+  return { run, busy: g.busy, busyFor }
 }
 
 /** A reply that carries the payment parameters in `data`. */

@@ -39,6 +39,19 @@ export function webUrl(link: unknown): string {
   return '/pages/web/web?url=' + encodeURIComponent(String(link ?? ''))
 }
 
+/**
+ * Pushes an in-app path the backend made: a screen-table path opens with or
+ * without its leading "/"; anything else is logged and nothing happens.
+ */
+export function openPath(path: unknown): void {
+  const p = typeof path === 'string' || typeof path === 'number' ? String(path).trim() : ''
+  if (!p) {
+    console.warn('[link] no path to open, ignored', path)
+    return
+  }
+  void util.go(p.startsWith('/') ? p : '/' + p)
+}
+
 /** Opens a mini-program; success and failure are only logged. */
 export function openMiniProgram(appId: unknown, path: unknown): void {
   platform()

@@ -1,6 +1,7 @@
 // The location record `my_address`: JSON text of {lat, lng, city}.
-import { platform } from '../../platform'
-import { isSet } from './loose'
+import { platform, type Fix } from '../../platform'
+import { isSet, num } from './loose'
+import { util } from './util'
 
 export interface MyAddress {
   lat: number | string
@@ -43,4 +44,29 @@ export async function locateCity(): Promise<MyAddress> {
     return { city: '', address: '' }
   })
   return { lat: fix.latitude, lng: fix.longitude, city: place.city }
+}
+
+/** One GCJ-02 fix of the device through `util.get_address`; null when it is refused or fails. */
+export function gcjFix(): Promise<Fix | null> {
+  return new Promise((resolve) => {
+    util.get_address({
+      type: 'gcj02',
+      success: (fix) => resolve(fix),
+      fail: (err) => {
+        console.warn('[location] no fix', err)
+        resolve(null)
+      },
+    })
+  })
+}
+
+/** Shows a position on the map; coordinates the backend sends as text are taken as numbers. */
+export function openMap(at: { lat: unknown; lng: unknown; name?: string; address?: string }): void {
+  const latitude = num(at.lat, NaN)
+  const longitude = num(at.lng, NaN)
+  if (Number.isNaN(latitude) || Number.isNaN(longitude)) {
+    console.warn('[location] no position to show', at)
+    return
+  }
+  platform().location.open({ latitude, longitude, name: at.name, address: at.address })
 }

@@ -33,6 +33,11 @@ export function useLogin(reload?: (userid: string) => void, o: LoginOptions = {}
     login.auth = 'userLogin'
     login.auth_type = true
   }
+  /** the overlay's location mode: asks for the location permission */
+  function location_btn(): void {
+    login.auth = 'address'
+    login.auth_type = true
+  }
   function cancel(): void {
     login.auth_type = false
   }
@@ -55,6 +60,7 @@ export function useLogin(reload?: (userid: string) => void, o: LoginOptions = {}
     login,
     overlay,
     login_btn,
+    location_btn,
     cancel,
     user_login,
     /** runs `fn` for a member; without one, opens the overlay instead. True when `fn` ran. */

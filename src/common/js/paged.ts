@@ -6,14 +6,21 @@ import { computed, ref, type Ref } from 'vue'
 import { usePage } from '../../framework/lifecycle'
 import { say, type Ok, type Reply } from '../../api/http'
 
+export type EndRule = 'short' | 'emptyOnly' | 'never'
+
 export interface PagedListOptions<Row> {
-  pageSize: number
+  /** a number, or the size of the list as it is (a screen that learns its list on load) */
+  pageSize: number | (() => number)
   /** fetches one page; `isCurrent` tells, once the reply is in, whether the list still wants it */
   fetch: (page: number, isCurrent: () => boolean) => Promise<Reply<Row[]>>
   /** what the list was asked for (tab, filter, word) */
   key?: () => string
-  /** rows of fewer than a page end the list (`short`); `emptyOnly` ends it only on an empty page */
-  end?: 'short' | 'emptyOnly' | 'never'
+  /**
+   * rows of fewer than a page end the list (`short`); `emptyOnly` ends it
+   * only on an empty page; a function gives the rule of the list as it is
+   * when the page arrives (one tab ends short, another only when empty)
+   */
+  end?: EndRule | (() => EndRule)
   /** an accepted page of the list as it is now, before its rows are appended */
   took?: (reply: Ok<Row[]>) => void
 }
@@ -57,12 +64,22 @@ export function usePagedList<Row>(o: PagedListOptions<Row>) {
       }
       o.took?.(r)
       const got = Array.isArray(r.data) ? r.data : []
-      const end = o.end ?? 'short'
-      noData.value = end === 'never' ? true : end === 'emptyOnly' ? got.length > 0 : got.length >= o.pageSize
+      const end = (typeof o.end === 'function' ? o.end() : o.end) ?? 'short'
+      noData.value = end === 'never' ? true : end === 'emptyOnly' ? got.length > 0 : got.length >= (typeof o.pageSize === 'function' ? o.pageSize() : o.pageSize)
       list.value = [...list.value, ...got]
     })
     inFlight = p
     return p
+  }
+
+  function clear(): void {
+    generation += 1
+    inFlight = null
+    list.value = []
+    pageNum.value = 1
+    noData.value = true
+    failed.value = ''
+    loading.value = false
   }
 
   const state: PagedState = {
@@ -93,11 +110,10 @@ export function usePagedList<Row>(o: PagedListOptions<Row>) {
     retry: state.retry,
     /** a new tab or filter: empty list, page 1, fetch (a page still loading for the old one is dropped) */
     reset(): Promise<void> {
-      generation += 1
-      inFlight = null
-      list.value = []
-      pageNum.value = 1
+      clear()
       return load()
     },
+    /** a new tab or filter that cannot be asked for yet: empty list, page 1, more to come, nothing fetched */
+    clear,
   }
 }

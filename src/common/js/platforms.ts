@@ -2,6 +2,7 @@
 // order type its orders are listed under, the search tab, and the links that
 // hand the member over to the platform's app (or, without the app, a browser).
 import { settings } from '../../config'
+import { platform } from '../../platform'
 
 export type PlatformCode = 'jd' | 'pdd' | 'tb' | 'wph'
 
@@ -83,4 +84,24 @@ export function handOff(type: unknown, link: string, hosts: readonly string[] = 
     default:
       return { open: link, browser: link }
   }
+}
+
+export const NO_APP_TEXT = '本机未检测到对应客户端，是否打开浏览器访问页面？'
+
+/**
+ * Opens the platform's app; when no app opens it, offers the browser link.
+ * A link the platform refuses is logged there and goes no further.
+ */
+export async function openHandOff(links: HandOff): Promise<void> {
+  const apps = platform().apps
+  let opened: boolean
+  try {
+    opened = await apps.openUrl(links.open)
+  } catch {
+    return
+  }
+  if (opened) return
+  const browse = await platform().ui.modal({ content: NO_APP_TEXT, showCancel: true })
+  if (!browse) return
+  await apps.openUrl(links.browser).catch(() => undefined)
 }

@@ -5,15 +5,17 @@ import { options_data } from './routines'
 
 export type LaunchOptions = Record<string, string | undefined>
 
+/** Writes `pid` or `platform` only from a non-empty value: a launch without one keeps the stored referral. */
+export function keepReferral(key: 'pid' | 'platform', value: string | undefined | null): void {
+  if (value !== undefined && value !== null && value !== '') platform().storage.set(key, value)
+}
+
 /**
  * Runs the five steps in order, so a later write wins. Only a non-empty value
  * is ever written: a launch without one leaves the stored referral as it is.
  */
 export function captureReferral(options: LaunchOptions): void {
-  const storage = platform().storage
-  const put = (key: 'pid' | 'platform', value: string | undefined) => {
-    if (value !== undefined && value !== '') storage.set(key, value)
-  }
+  const put = keepReferral
   const scene = options.scene
   const keys = scene ? options_data(scene) : {}
   const scenePlatform = keys.platform ?? ''

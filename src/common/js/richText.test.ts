@@ -27,4 +27,15 @@ describe('rich text from the backend', () => {
   it('sizes pictures to the width on the parsed nodes', () => {
     expect(cleanHtml('<p><img src="/a.png" style="width:20px"></p>', { fullWidthImages: true })).toBe('<p><img src="/a.png" style="width: 100%; height: auto;"></p>')
   })
+
+  it('gives every picture that carries a style the one asked for, whatever quotes it came in; a picture without one keeps none', () => {
+    const style = 'max-width:100%;height:auto;margin:2vw 0;'
+    const raw = `<p><img src="/a.png" style="width:750px"><img src='/b.png' style='width: 20px; position: fixed'><img src="/c.png"></p><div style="color: red">x</div>`
+    const out = document.createElement('div')
+    out.innerHTML = cleanHtml(raw, { imageStyle: style })
+    const imgs = [...out.querySelectorAll('img')]
+    expect(imgs.map((i) => i.getAttribute('style'))).toEqual([style, style, null])
+    expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['/a.png', '/b.png', '/c.png'])
+    expect(out.querySelector('div')!.getAttribute('style')).toBe('color: red')
+  })
 })

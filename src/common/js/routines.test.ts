@@ -67,6 +67,10 @@ function listScreen(pageSize = 10) {
         filter.value = f
         void paged.reset()
       }
+      function empty() {
+        filter.value = 'none'
+        paged.clear()
+      }
       function buy() {
         if (!login.userid) return login_btn()
         guard(() => (acted += 1))
@@ -76,6 +80,7 @@ function listScreen(pageSize = 10) {
           h('pre', { class: 'scene' }, JSON.stringify(scene.value)),
           h('span', { class: 'level' }, String(level.value)),
           ...['all', 'hot'].map((f) => h('button', { class: 'tab-' + f, onClick: () => pick(f) }, f)),
+          h('button', { class: 'clear', onClick: empty }, 'clear'),
           h('ul', paged.list.value.map((r) => h('li', r))),
           h(ListFooter, { list: paged.state }),
           h('button', { class: 'buy', onClick: buy }, '立即购买'),
@@ -226,6 +231,24 @@ describe('paged list', () => {
     asked[1].answer(3)
     await app.flush()
     expect(items(app)).toEqual(['all1', 'all2', 'all3'])
+  })
+
+  it('emptied before its filter can be asked for: no rows, page 1, the footer loading, a page on its way dropped', async () => {
+    rowsOf = null
+    const app = await open()
+    asked[0].answer(10)
+    await app.flush()
+    await app.reachBottom()
+    await app.top().find('.clear').trigger('click')
+    await app.flush()
+    expect(items(app)).toEqual([])
+    expect(footer(app).text()).toBe('加载中...')
+    asked[1].answer(10)
+    await app.flush()
+    expect(items(app)).toEqual([])
+    await app.top().find('.tab-hot').trigger('click')
+    await app.flush()
+    expect(asked.map((a) => `${a.filter}:${a.page}`)).toEqual(['all:1', 'all:2', 'hot:1'])
   })
 
   it('a late reply of an earlier visit to the same filter is dropped too', async () => {

@@ -1,7 +1,7 @@
 // The small routines many screens share: the stored member, scene reading,
 // the level, the share card and the repeat guard. Each is used inside a
 // screen's setup; the screen owns the fields.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { platform } from '../../platform'
 import { userinfo } from '../../api/personal'
 import { onShareAppMessage, useTimers } from '../../framework/lifecycle'
@@ -36,28 +36,53 @@ export function options_data(scene: string | undefined | null): Record<string, s
   return out
 }
 
-/** `level` of the member: 1 without a member; kept until a reply arrives (and when it fails). */
-export function useLevel(initial = 1) {
-  const level = ref<number>(initial)
+/** A launch value decoded once; a value that is not well encoded is kept as it came. */
+export function decodeOnce(raw: string | undefined | null): string {
+  const text = raw === undefined || raw === null ? '' : String(raw)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    console.warn('[launch] a value not well encoded, read as it came:', text)
+    return text
+  }
+}
+
+/**
+ * `level` of the member; kept until a reply arrives (and when it fails).
+ * Without a member it is `signedOut`: 1, or empty text on screens where no
+ * level test may pass for a visitor.
+ */
+export function useLevel(initial?: number): { level: Ref<number>; getLevel: (userid: string) => Promise<number> }
+export function useLevel(initial: number | '', signedOut: ''): { level: Ref<number | ''>; getLevel: (userid: string) => Promise<number | ''> }
+export function useLevel(initial: number | '' = 1, signedOut: number | '' = 1) {
+  const level = ref<number | ''>(initial)
   return {
     level,
-    getLevel(userid: string): Promise<number> {
+    getLevel(userid: string): Promise<number | ''> {
       if (!userid) {
-        level.value = 1
+        level.value = signedOut
         return Promise.resolve(level.value)
       }
       return userinfo(userid).then((res) => {
         const lv = res.ok ? res.data.userinfo?.level : undefined
-        if (lv !== undefined && lv !== null && lv !== '') level.value = num(lv, level.value)
+        const n = num(lv, NaN)
+        if (!Number.isNaN(n)) level.value = n
         return level.value
       })
     },
   }
 }
 
-/** The screen's share card; the path carries `pid` as each screen builds it. */
-export function useShare(card: () => ShareCard): void {
+/**
+ * The screen's share card; the path carries `pid` as each screen builds it.
+ * Returns what a share button inside the screen does: the platform's share of that card.
+ */
+export function useShare(card: () => ShareCard): () => void {
   onShareAppMessage(card)
+  return () => {
+    const c = card()
+    void platform().misc.share({ title: c.title, path: c.path ?? '', imageUrl: c.imageUrl })
+  }
 }
 
 /** A tab screen's card: the home path with the sharer's `pid`, texts from `share` of the settings. */

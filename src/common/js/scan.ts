@@ -15,3 +15,13 @@ export function scanCode(): Promise<void> {
       (err) => console.info('[scan] no code read:', err instanceof Error ? err.message : err),
     )
 }
+
+/** Opens the scanner and drops what it reads. */
+export function scanIgnored(): Promise<void> {
+  return platform()
+    .misc.scan()
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+}

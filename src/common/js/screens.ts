@@ -19,3 +19,14 @@ export function upgradeUrl(level: unknown, cur_index: number): string {
 export function webUrl(link: string): string {
   return screenUrl('pages/web/web', { url: link })
 }
+
+/** A query value as `screenUrl` encoded it, decoded once; a badly encoded one is taken as it came. */
+export function queryValue(raw: string | undefined): string {
+  const text = raw ?? ''
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    console.warn('[query] not well encoded, taken as it came:', text)
+    return text
+  }
+}

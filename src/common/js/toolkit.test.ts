@@ -106,3 +106,45 @@ describe('what the member sees when the backend misbehaves', () => {
     expect(app.top().find('.name').text()).toBe('岚山小馆')
   })
 })
+
+describe('a write per row', () => {
+  let sent: string[] = []
+  const rowScreen = defineComponent({
+    setup() {
+      const del = useAction(
+        (id: string) => call('probe_del', { s: 'probe', id }),
+        (_d, _r, id) => void sent.push('done ' + id),
+        { per: (id) => id },
+      )
+      return () => h('div', ['a', 'b'].map((id) => h('button', { class: 'del-' + id, 'data-busy': String(del.busyFor(id)), onClick: () => void del.run(id) }, id)))
+    },
+  })
+
+  it('each row is its own control: rows run side by side, a row in flight or holding a refusal takes no second tap', async () => {
+    sent = []
+    routes.get('pages/index/msg')!.load = async () => rowScreen
+    const app = await mountApp('/pages/index/msg')
+    app.fake.holdAll = true
+    for (const k of ['a', 'b', 'a']) await app.top().find('.del-' + k).trigger('click')
+    await app.flush()
+    expect(app.fake.sent('probe_del').map((r) => r.fields.id)).toEqual(['a', 'b'])
+    expect(app.top().find('.del-a').attributes('data-busy')).toBe('true')
+    app.fake.holdAll = false
+    app.fake.override('probe_del', envelope(1, '不能删除'), envelope(0, ''))
+    app.fake.held[1].release()
+    await app.flush()
+    app.fake.held[0].release()
+    await app.flush()
+    expect(sent).toEqual(['done a'])
+    expect(app.fake.lastToast()).toBe('不能删除')
+    // b holds its refusal for a second; a is open again at once
+    await app.top().find('.del-b').trigger('click')
+    await app.top().find('.del-a').trigger('click')
+    await app.flush()
+    expect(app.fake.sent('probe_del').map((r) => r.fields.id)).toEqual(['a', 'b', 'a'])
+    vi.advanceTimersByTime(1000)
+    await app.top().find('.del-b').trigger('click')
+    await app.flush()
+    expect(app.fake.sent('probe_del').map((r) => r.fields.id)).toEqual(['a', 'b', 'a', 'b'])
+  })
+})

@@ -32,10 +32,12 @@ describe('home tab: load and show', () => {
     expect(actions(app)).toEqual(['headnavcate', 'basic', 'freeset', 'get_curid'])
     expect(app.top().find('.nav-title').text()).toBe('')
     await release(app, 'basic')
-    expect(app.top().find('.nav-title').text()).toBe('栖岚优享')
     expect(actions(app).slice(4).sort()).toEqual(['banner', 'headImgNav', 'headnav', 'indexCategory'])
     expect(app.fake.sent('get_near')).toEqual([])
+    // the settings, banners and grid go on screen only once the feed has been asked for
+    expect(app.top().find('.nav-title').text()).toBe('')
     await release(app, 'get_curid')
+    expect(app.top().find('.nav-title').text()).toBe('栖岚优享')
     const near = app.fake.sent('get_near')
     expect(near.map((r) => r.body)).toEqual([[['s', 'index'], ['lat', '30.27'], ['lng', '120.15'], ['page', '1']]])
     expect(actions(app).slice(-3)).toEqual(['get_near', 'get_msg_num', 'userinfo'])
@@ -324,12 +326,13 @@ describe('home tab: taps', () => {
     expect(app.top().findAll('.home-dot')[1].classes()).toContain('active')
   })
 
-  it('a grid item with dif "tab" stores its cateid before switching', async () => {
+  it('a grid item with dif "tab" stores its cateid before switching; the mall opens that tab and clears it', async () => {
     const app = await mountApp('/pages/index/index', here)
     await app.top().findAll('.ns-cell')[1].trigger('click')
     await flush()
-    expect(app.fake.storage.get('cate_id')).toBe('2')
     expect(app.path()).toBe('pages/shop/shop')
+    expect(app.fake.sent('goods_list').map((r) => r.fields.type)).toEqual(['1', '2'])
+    expect(app.fake.storage.get('cate_id')).toBe('')
   })
 
   it('a grid item with dif 1 opens the web page with the whole link', async () => {
@@ -340,12 +343,14 @@ describe('home tab: taps', () => {
     expect(app.top().find('iframe').attributes('src')).toBe('http://localhost:3000/app/static/pic/' + encodeURIComponent('新手教程') + '.svg?w=375&h=640&from=app')
   })
 
-  it('a picture of type 1 opens the brand voucher with its lyid and the location', async () => {
+  it('a picture of type 1 opens the brand voucher with its lyid and the location as one query value', async () => {
     const app = await mountApp('/pages/index/index', here)
     await app.top().findAll('.ns-picture')[0].trigger('click')
     await flush()
     expect(app.path()).toBe('pages/index/coupon_detail')
-    expect(topEntry()!.options).toEqual({ name: 'name', lyid: 'LY2001', location: '{"lat":30.27,"lng":120.15}' })
+    const o = topEntry()!.options
+    expect([o.name, o.lyid, decodeURIComponent(o.location!)]).toEqual(['name', 'LY2001', '{"lat":30.27,"lng":120.15}'])
+    expect(app.fake.sent('pinpai_detail')[0].fields.lyid).toBe('LY2001')
   })
 
   it('the message menu opens, closes on a tap in the content and leads to messages and orders', async () => {

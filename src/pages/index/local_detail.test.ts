@@ -60,7 +60,7 @@ describe('local goods detail', () => {
     expect(text(card.find('.ld-spec-bottom'))).toBe(bottom)
     expect(text(card.find('.ld-spec-ori'))).toBe('官方价￥58.00')
     expect(app.top().find('.ld-float-t').text()).toBe(float)
-    expect(app.top().findAll('.ld-banner-up').length).toBe(who === '1' ? 2 : who === '2' ? 1 : 0)
+    expect(app.top().findAll('.ub-banner').length).toBe(who === '1' ? 2 : who === '2' ? 1 : 0)
   })
 
   it.each([

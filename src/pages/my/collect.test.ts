@@ -111,8 +111,8 @@ describe('favourites', () => {
   it.each([
     ['品牌商家', '.collect-brand', 'pages/index/coupon_detail', { id: '203' }],
     ['商家商品', '.collect-go', 'pages/index/local_detail', { local: '2', id: '113' }],
-    ['直充商品', '.collect-cate', 'pages/privilege/recharge', { cate: '3' }],
-    ['卡券商品', '.collect-go', 'pages/privilege/coupon', { lyid: '503' }],
+    ['直充商品', '.collect-cate', 'pages/privilege/recharge', { cate: '4' }],
+    ['卡券商品', '.collect-go', 'pages/privilege/coupon', { lyid: 'LY3002' }],
   ])('a %s favourite reopens its detail', async (name, sel, path, options) => {
     const app = await open()
     if (name !== '品牌商家') await tab(app, name)
@@ -133,6 +133,6 @@ describe('favourites', () => {
     await app.flush()
     held[0].release()
     await app.flush()
-    expect(cards(app)).toEqual(['麦当劳早餐套餐券', '爱奇艺黄金会员月卡', '星巴克中杯饮品券'])
+    expect(cards(app)).toEqual(['喜茶 20 元代金券', '爱奇艺黄金会员', '星巴克咖啡券'])
   })
 })

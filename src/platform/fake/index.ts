@@ -1,7 +1,7 @@
 // An in-memory platform for tests. It records what the member would see and
 // lets a test answer dialogs, pickers, scans and payments. Backend requests go
 // to the stand-in backend in-process unless a test overrides a reply.
-import type { Platform, HttpReply, ModalOptions, Fix, Place, Box } from '../types'
+import type { Platform, HttpReply, ModalOptions, Fix, Place, Box, AlbumError, AlbumRefusal } from '../types'
 import { handle, reset as resetMock, confirmPayment } from '../../../mock/index'
 import { RecordingContext } from './canvas'
 import { linkKind } from '../links'
@@ -50,7 +50,13 @@ export class FakePlatform implements Platform {
   held: { req: SentRequest; release: () => void }[] = []
   holdAll = false
   chosenImages: (string[] | null)[] = []
+  /** files that reached the album, in order */
   saved: string[] = []
+  /** answers of the next saves to the album, used once each: a refusal, or null for a save; empty: saved */
+  saveAnswers: (AlbumRefusal | null)[] = []
+  /** while set, saves wait in `heldSaves` until a test releases them */
+  holdSaves = false
+  heldSaves: { path: string; release: () => void }[] = []
   previews: { current: string; urls: string[] }[] = []
   payments: unknown[] = []
   /** 'confirm' pays (and tells the stand-in backend), 'cancel' rejects */
@@ -234,7 +240,19 @@ export class FakePlatform implements Platform {
       return { width: 750, height: 750, path, image: { path, width: 750, height: 750 } as unknown as CanvasImageSource }
     },
     preview: (o: { current: string; urls: string[] }) => void this.previews.push(o),
-    saveToAlbum: async (p: string) => void this.saved.push(p),
+    saveToAlbum: async (p: string) => {
+      const answer = this.saveAnswers.length ? this.saveAnswers.shift()! : null
+      if (this.holdSaves) {
+        const d = deferred<void>()
+        this.heldSaves.push({ path: p, release: () => d.resolve() })
+        await d.promise
+      }
+      if (answer) {
+        const err: AlbumError = { reason: answer, errMsg: answer === 'denied' ? 'saveImageToPhotosAlbum:fail auth deny' : 'saveImageToPhotosAlbum:fail' }
+        throw err
+      }
+      this.saved.push(p)
+    },
   }
 
   canvas = {

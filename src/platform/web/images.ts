@@ -1,4 +1,4 @@
-import type { Images, ImageInfo } from '../types'
+import type { AlbumError, Images, ImageInfo } from '../types'
 
 const infoCache = new Map<string, Promise<ImageInfo>>()
 
@@ -60,12 +60,17 @@ export const images: Images = {
     )
   },
   async saveToAlbum(filePath) {
-    // The browser's photo album is the downloads folder.
-    const a = document.createElement('a')
-    a.href = filePath
-    a.download = 'poster-' + Date.now() + '.jpg'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
+    // The browser's photo album is the downloads folder, which asks no permission.
+    try {
+      const a = document.createElement('a')
+      a.href = filePath
+      a.download = 'poster-' + Date.now() + '.jpg'
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+    } catch (cause) {
+      const err: AlbumError = { reason: 'failed', errMsg: 'download failed: ' + String(cause) }
+      throw err
+    }
   },
 }

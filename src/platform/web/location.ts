@@ -1,5 +1,4 @@
 import type { Location, Fix } from '../types'
-import { nearestCity } from '../cities'
 import { standIn } from './standin'
 
 function fix(): Promise<Fix> {
@@ -23,6 +22,7 @@ export const location: Location = {
   },
   async resolve(f) {
     // Stand-in for a map service: the nearest city of a bundled table.
+    const { nearestCity } = await import('../cities')
     const c = nearestCity(f)
     return { city: c.name, address: c.province + c.name }
   },
@@ -31,6 +31,7 @@ export const location: Location = {
     const at = f ?? { latitude: 39.9042, longitude: 116.4074 }
     const yes = await standIn('选择位置（模拟）', `此处应打开地图选点。将使用${f ? '当前位置' : '默认位置'}：${at.latitude.toFixed(5)}, ${at.longitude.toFixed(5)}`)
     if (!yes) return null
+    const { nearestCity } = await import('../cities')
     const c = nearestCity(at)
     return { ...at, name: c.name + '中心', address: c.province + c.name }
   },

@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { standInOneTap, simNumber } from './onetap'
 import { oneTapLayout } from '../../onetap-layout'
@@ -19,6 +19,7 @@ async function openScreen() {
   p.getPhoneNumberCompletion((r) => (token = r.token || ''))
   const results: OneTapResult[] = []
   p.cucmctAuthorizeLoginCompletion((r) => results.push(r))
+  await vi.waitFor(() => expect(document.querySelector('.ot-nav')).not.toBeNull())
   await nextTick()
   const $ = (sel: string) => document.querySelector(sel) as HTMLElement | null
   return { p, events, results, token: () => token, $ }

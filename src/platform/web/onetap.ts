@@ -7,11 +7,15 @@ import { settings } from '../../config'
 import { ui } from './ui'
 import { device } from './device'
 import { standIn } from './standin'
-import OneTapScreen from './OneTapScreen.vue'
 
-const files = import.meta.glob('../../static/login/*.png', { eager: true, import: 'default' }) as Record<string, string>
-const pictures: Record<string, string> = {}
-for (const [k, v] of Object.entries(files)) pictures[k.replace('../../', '')] = v
+// The plug-in's screen and its pictures load when it first shows, not with the app.
+const files = import.meta.glob('../../static/login/*.png', { import: 'default' }) as Record<string, () => Promise<string>>
+async function screenParts() {
+  const [{ default: screen }, ...urls] = await Promise.all([import('./OneTapScreen.vue'), ...Object.values(files).map((f) => f())])
+  const pictures: Record<string, string> = {}
+  Object.keys(files).forEach((k, i) => (pictures[k.replace('../../', '')] = urls[i]))
+  return { screen, pictures }
+}
 
 /** The number of the stand-in phone (a sample member of the stand-in backend). */
 export const simNumber = '13800000001'
@@ -42,7 +46,10 @@ export function standInOneTap(): OneTapPlugin {
     mounted.host.remove()
     mounted = null
   }
-  function show() {
+  async function show(asked: (r: OneTapResult) => void) {
+    const { screen: OneTapScreen, pictures } = await screenParts()
+    // closed or answered meanwhile: nothing to show
+    if (pending !== asked) return
     close()
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -90,7 +97,7 @@ export function standInOneTap(): OneTapPlugin {
     },
     cucmctAuthorizeLoginCompletion(done) {
       pending = done
-      show()
+      void show(done)
     },
     closeAuthController() {
       pending = null

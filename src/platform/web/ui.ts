@@ -1,25 +1,29 @@
 import { createApp, h, ref } from 'vue'
-import { showToast, showLoadingToast, closeToast, showConfirmDialog, showDialog, ActionSheet } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import type { Ui } from '../types'
+
+let widgets: Promise<typeof import('./vant-ui')> | null = null
+/** Every call goes through the one loading promise, so calls keep their order. */
+const vant = () => (widgets ??= import('./vant-ui'))
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void vant())
 
 export const ui: Ui = {
   toast({ title, icon, duration }) {
-    if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: true })
-    else showToast({ message: title, duration, type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text' })
+    void vant().then(({ showToast, showLoadingToast }) => {
+      if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: true })
+      else showToast({ message: title, duration, type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text' })
+    })
   },
   hideToast() {
-    closeToast()
+    void vant().then(({ closeToast }) => closeToast())
   },
   showLoading(title) {
-    showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    void vant().then(({ showLoadingToast }) => showLoadingToast({ message: title, duration: 0, forbidClick: true }))
   },
   hideLoading() {
-    closeToast()
+    void vant().then(({ closeToast }) => closeToast())
   },
   async modal(o) {
+    const { showDialog, showConfirmDialog } = await vant()
     const options = {
       title: o.title || '',
       message: o.content || '',
@@ -35,7 +39,8 @@ export const ui: Ui = {
       return false
     }
   },
-  actionSheet(items) {
+  async actionSheet(items) {
+    const { ActionSheet } = await vant()
     return new Promise((resolve) => {
       const host = document.createElement('div')
       document.body.appendChild(host)

@@ -1,7 +1,7 @@
 // The mechanism every poster renderer shares: pictures loaded one after
 // another, the layout painted in one go once all of them are there, a 200 ms
 // pause, then the export at four times the canvas size.
-import { platform } from '../../../platform'
+import { platform, type Platform } from '../../../platform'
 import type { PosterError, PosterFile, Renderer, SaveOptions, StartBase } from './types'
 
 export const CANVAS_ID = 'myCanvas'
@@ -24,10 +24,10 @@ function failure(reason: PosterError['reason'], errMsg: string, extra: Partial<P
   return { errMsg, reason, ...extra }
 }
 
-async function loadPicture(src: unknown): Promise<CanvasImageSource> {
+async function loadPicture(host: Platform, src: unknown): Promise<CanvasImageSource> {
   const address = src === undefined || src === null ? '' : String(src)
   if (!address) throw new Error('no picture address')
-  const info = await platform().images.info(address)
+  const info = await host.images.info(address)
   if (!info.image) throw new Error('no drawable picture for ' + address)
   return info.image
 }
@@ -63,12 +63,14 @@ export function makeRenderer<O>(layout: Layout<O>): Renderer<O> {
       else o.success(res!)
     }
     const size = layout.size(o)
+    // A drawing ends on the platform it started on, even when another has been put in its place since.
+    const host = platform()
     const id = typeof o.ctx === 'string' ? o.ctx : o.canvasId || CANVAS_ID
     void (async () => {
       const pic: Pictures = {}
       for (const key of layout.pictures(o)) {
         try {
-          pic[key] = await loadPicture(o[key])
+          pic[key] = await loadPicture(host, o[key])
         } catch (cause) {
           const src = String(o[key] ?? '')
           finish(failure('image', 'picture could not be loaded: ' + src, { src, cause }))
@@ -77,7 +79,7 @@ export function makeRenderer<O>(layout: Layout<O>): Renderer<O> {
       }
       let ctx: CanvasRenderingContext2D
       try {
-        ctx = typeof o.ctx === 'object' && o.ctx ? o.ctx : platform().canvas.context(id, size.width, size.height)
+        ctx = typeof o.ctx === 'object' && o.ctx ? o.ctx : host.canvas.context(id, size.width, size.height)
         ctx.save()
         resetState(ctx)
         ctx.clearRect(0, 0, size.width, size.height)
@@ -88,8 +90,8 @@ export function makeRenderer<O>(layout: Layout<O>): Renderer<O> {
         return
       }
       setTimeout(() => {
-        platform()
-          .canvas.exportJpeg(id, { scale: EXPORT_SCALE, quality: EXPORT_QUALITY })
+        host.canvas
+          .exportJpeg(id, { scale: EXPORT_SCALE, quality: EXPORT_QUALITY })
           .then(
             (tempFilePath) => finish(null, { tempFilePath, width: size.width * EXPORT_SCALE, height: size.height * EXPORT_SCALE }),
             (cause) => finish(failure('export', 'poster could not be exported', { cause })),

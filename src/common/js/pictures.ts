@@ -1,0 +1,28 @@
+// Picking pictures and uploading them one after another for a screen: each
+// picture's address is handed over as its upload is answered, with
+// "上传中..." each time. A refused upload adds nothing and says why; a failed
+// one says the network failed. Nothing happens once the screen is gone.
+import { usePage } from '../../framework/lifecycle'
+import { FALLBACK_TEXT, sayFailure } from '../../api/http'
+import type { UploadTarget } from '../../api/transport'
+import { util } from './util'
+
+export function usePictureUpload(target: Omit<UploadTarget, 'userid'> & { count: number }) {
+  const page = usePage()
+  return function pick(userid: string, add: (address: string) => void): void {
+    util.unloadImg({
+      data: { ...target, userid },
+      success: (_done, _paths, address) => {
+        if (!page.alive) return
+        util.toast('上传中...', 'loading', 1000)
+        add(address)
+      },
+      fail: (_index, _paths, _last, message) => {
+        if (!page.alive) return
+        // No refusal text: the upload did not go through, or its reply was not the envelope.
+        if (message === undefined) sayFailure(100)
+        else util.toast(message.trim() || FALLBACK_TEXT, 'none')
+      },
+    })
+  }
+}

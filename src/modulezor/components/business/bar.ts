@@ -1,0 +1,21 @@
+// The three items of the back-office bottom bar, the same on every screen that shows it.
+import type { ScreenPath } from '../../../app-config'
+import index from '../../static/index.svg'
+import index_sel from '../../static/index_sel.svg'
+import order from '../../static/order.svg'
+import order_sel from '../../static/order_sel.svg'
+import money from '../../static/money.svg'
+import money_sel from '../../static/money_sel.svg'
+
+export interface BarItem {
+  text: string
+  path: `/${ScreenPath}`
+  iconPath: string
+  selectedIconPath: string
+}
+
+export const businessBar: readonly BarItem[] = [
+  { text: '商品', path: '/modulezor/pages/business-index', iconPath: index, selectedIconPath: index_sel },
+  { text: '订单', path: '/modulezor/pages/business-order', iconPath: order, selectedIconPath: order_sel },
+  { text: '收入', path: '/modulezor/pages/business-cash', iconPath: money, selectedIconPath: money_sel },
+]
