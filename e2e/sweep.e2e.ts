@@ -41,6 +41,7 @@ afterAll(async () => {
   const all = await Promise.allSettled(results.values())
   const rs = all.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []))
   const cases = rs.reduce((n, r) => n + r.cases, 0)
+  if (process.env.SWEEP_DEBUG) for (const r of rs) console.log(`${r.path}: ${r.cases} cases, ${(r.ms / 1000).toFixed(1)} s: ${r.ops.join(' ')}`)
   console.log(
     `fault sweep: ${rs.length} screens, ${cases} cases in ${((Date.now() - started) / 1000).toFixed(1)} s; ` +
       `${empty.length} screens not built yet, skipped${empty.length ? ': ' + empty.join(' ') : ''}`,

@@ -1,7 +1,7 @@
 // The fault sweep's machinery. A screen is opened once normally, to learn the
 // backend operations it calls on opening and how it looks when they answer;
-// then, on the same page, it is opened again for every operation and fault,
-// with that operation's replies replaced, and judged as the member sees it.
+// then it is opened again (a page reloaded per case) for every operation and
+// fault, with that operation's replies replaced, and judged as the member sees it.
 import type { Page, Request, Route } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { baseURL, openPhone } from './helpers'
@@ -13,6 +13,9 @@ const FALLBACK_TEXT = '操作失败，请稍后重试'
 /** The faults, by the short name a case is reported under. */
 export const FAULTS = ['html', 'http500', 'refused', 'refused-bare', 'null-data', 'wrong-type', 'dropped', 'late', 'rich-text'] as const
 export type Fault = (typeof FAULTS)[number]
+
+/** SWEEP_FAULTS=late,dropped runs only those faults. */
+const only = (process.env.SWEEP_FAULTS ?? '').split(',').filter(Boolean)
 
 /** Faults whose reply is no accepted answer: nothing may look like a success. */
 const NOT_OK = new Set<Fault>(['html', 'http500', 'refused', 'refused-bare', 'dropped'])
@@ -54,7 +57,8 @@ interface Look {
   path: string | null
   blank: boolean
   spinners: string[]
-  disabled: string[]
+  /** controls still showing that they wait for a reply */
+  busy: string[]
   successes: string[]
   /** texts of values gone wrong: "undefined", "NaN", "[object Object]", "null" */
   garbage: string[]
@@ -228,7 +232,7 @@ function look(): Look {
     path: top?.dataset.path ?? null,
     blank: !media && bodyTexts.length === 0,
     spinners,
-    disabled: body ? [...body.querySelectorAll('button:disabled, .van-button--disabled, .van-button--loading, [aria-disabled="true"]')].filter(shown).map(name) : [],
+    busy: body ? [...body.querySelectorAll('.van-button--loading, [aria-busy="true"]')].filter(shown).map(name) : [],
     successes: bodyTexts.filter((t) => /成功|完成/.test(t)),
     garbage: bodyTexts.filter((t) => /\bundefined\b|\bNaN\b|\[object \w+\]|^null$/.test(t)),
     retry: body ? [...body.querySelectorAll('.load-failed-retry, .list-footer-failed')].some(shown) : false,
@@ -254,6 +258,8 @@ async function until(ok: () => boolean | Promise<boolean>, ms: number, step = 25
 const files = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>()
 
 const QUIET_MS = 60
+/** Operations swept on one phone, one after another; a screen of more calls spreads over several. */
+const OPS_PER_PHONE = 3
 const LEARN_QUIET_MS = 400
 
 /** How the screen looked on its normal opening, and what it called. */
@@ -285,7 +291,7 @@ class Session {
   async start(): Promise<void> {
     const member = this.launch.member === undefined ? defaultLaunch.member : this.launch.member
     const storage = { ...(member ? { userInfo: { userId: member } } : {}), ...this.launch.storage }
-    this.page = await openPhone({ storage, pageErrors: (m) => this.errors.push(m.split('\n').slice(0, 3).join(' | ')) })
+    this.page = await openPhone({ storage, geolocation: this.launch.geolocation, pageErrors: (m) => this.errors.push(m.split('\n').slice(0, 3).join(' | ')) })
     const page = this.page
     await page.addInitScript(watchSaid)
     // Vue and the screen stack catch what a screen throws and log it: that is a fault too
@@ -347,13 +353,12 @@ class Session {
     return this.page.evaluate(look)
   }
 
-  /** Once the replies are in: the look, after any spinner the normal opening did not have is gone (or has stayed too long). */
-  async settled(base: Look | null): Promise<Look> {
+  /** Once the replies are in: the look, after its spinners are gone (or have stayed too long: a list's "加载中..." stays). */
+  private async settled(): Promise<Look> {
     await this.quiet()
-    const fresh = (l: Look) => l.spinners.every((s) => base?.spinners.includes(s))
     let l = await this.look()
-    if (fresh(l)) return l
-    await until(async () => fresh((l = await this.look())), 2500, 50)
+    if (!l.spinners.length) return l
+    await until(async () => !(l = await this.look()).spinners.length, 2500, 50)
     await this.quiet()
     return this.look()
   }
@@ -377,12 +382,16 @@ class Session {
     await this.open()
     // a screen may ask one call after another: wait longer between them once, here
     await this.quiet(LEARN_QUIET_MS)
-    const base = await this.settled(null)
+    const base = await this.settled()
     const problems: string[] = []
     const errors = this.takeErrors()
     if (errors.length) problems.push('normal opening: the page threw: ' + errors.join('; '))
     if (base.blank) problems.push('normal opening: the screen is blank')
     if (base.path !== this.path) problems.push(`normal opening: ${base.path} is on top instead`)
+    // a screen that fails with the sample data was opened wrongly: it needs its launch in sweep-screens.ts
+    const hint = ' (its launch query or member in e2e/sweep-screens.ts?)'
+    if (base.retry) problems.push('normal opening: the screen shows a failure' + hint)
+    if (base.said.length) problems.push(`normal opening: said "${base.said.map((x) => x.text).join(' / ')}"` + hint)
     return { ops: [...new Set(this.seen)], base, problems }
   }
 
@@ -390,7 +399,7 @@ class Session {
   async sweep(op: string, base: Look): Promise<{ cases: number; problems: string[] }> {
     const problems: string[] = []
     let cases = 0
-    for (const fault of FAULTS) {
+    for (const fault of FAULTS.filter((f) => !only.length || only.includes(f))) {
       const a: Active = { op, fault, healed: false, hits: 0, held: [] }
       const t0 = Date.now()
       this.active = a
@@ -435,26 +444,25 @@ class Session {
     }
     // judged as soon as the screen looks right; a screen that does not is given a moment to get there
     await this.quiet()
+    const why = a.fault === 'refused' ? REFUSAL_TEXT : a.fault === 'refused-bare' ? FALLBACK_TEXT : ''
     const wrong = (l: Look) => {
       const out: string[] = []
       if (l.blank) out.push('the screen is blank')
       const spinning = l.spinners.filter((s) => !base.spinners.includes(s))
       if (spinning.length) out.push('still loading: ' + spinning.join(', '))
-      const dead = l.disabled.filter((s) => !base.disabled.includes(s))
-      if (dead.length) out.push('left disabled: ' + dead.join(', '))
+      const busy = l.busy.filter((s) => !base.busy.includes(s))
+      if (busy.length) out.push('a control still waits: ' + busy.join(', '))
       const garbage = l.garbage.filter((t) => !base.garbage.includes(t))
       if (garbage.length) out.push('shows ' + garbage.map((t) => `"${t.slice(0, 40)}"`).join(', '))
+      if (why && !l.text.includes(why) && !l.said.some((x) => x.text.includes(why)) && l.amount < base.amount / 2) {
+        // a refusal that takes the screen's content away says why, in place or as a toast
+        out.push(`the screen lost its content and does not say "${why}"`)
+      }
       return out
     }
     let l = await this.look()
     if (wrong(l).length) await until(async () => !wrong((l = await this.look())).length, 2500, 50)
     found.push(...wrong(l))
-    if (a.fault === 'refused' || a.fault === 'refused-bare') {
-      // a refusal that takes the screen's content away says why, in place or as a toast
-      const why = a.fault === 'refused' ? REFUSAL_TEXT : FALLBACK_TEXT
-      const said = l.text.includes(why) || l.said.some((x) => x.text.includes(why))
-      if (!said && l.amount < base.amount / 2) found.push(`the screen lost its content and does not say "${why}"`)
-    }
     if (NOT_OK.has(a.fault)) {
       const success = [...l.said.filter((s) => s.success || /成功|完成/.test(s.text)).map((s) => s.text), ...l.successes.filter((t) => !base.successes.includes(t))]
       if (success.length) found.push('success shown: ' + success.join(' / '))
@@ -485,54 +493,61 @@ export interface Sweep {
 
 /**
  * Sweeps the screens, `width` phones at a time: each screen is learnt first,
- * then each of its operations is swept on a phone of its own, so one screen
- * of many calls spreads over the phones. `done` gets each screen's result.
+ * then its operations are swept a few to a phone, so one screen of many calls
+ * spreads over the phones. `done` gets each screen's result.
  */
 export async function sweepAll(screens: Sweep[], width: number, done: (r: ScreenResult) => void, fail: (path: string, e: unknown) => void): Promise<void> {
   type Task = () => Promise<void>
   const queue: Task[] = []
+  // a phone with nothing to do waits while a screen being learnt may still add work
+  let running = 0
+  const waiting: (() => void)[] = []
+  const wakeAll = () => waiting.splice(0).forEach((wake) => wake())
   const learnTask = (s: Sweep): Task => async () => {
     const started = Date.now()
-    const session = new Session(s.path, s.launch)
+    const first = new Session(s.path, s.launch)
     let learned: Learned
     try {
-      await session.start()
-      learned = await session.learn()
+      await first.start()
+      learned = await first.learn()
     } catch (e) {
+      await first.close().catch(() => undefined)
       fail(s.path, e)
       return
-    } finally {
-      await session.close().catch(() => undefined)
     }
     const r: ScreenResult = { path: s.path, ops: learned.ops, cases: 0, problems: [...learned.problems], ms: 0 }
-    let left = learned.ops.length
+    const chunks: string[][] = []
+    for (let i = 0; i < learned.ops.length; i += OPS_PER_PHONE) chunks.push(learned.ops.slice(i, i + OPS_PER_PHONE))
+    let left = chunks.length
     const finish = () => {
       r.ms = Date.now() - started
       done(r)
     }
-    if (!left) return finish()
-    // this screen's operations go first, so screens finish in order
-    queue.unshift(
-      ...learned.ops.map((op) => async () => {
-        const one = new Session(s.path, s.launch)
-        try {
-          await one.start()
-          const got = await one.sweep(op, learned.base)
+    const sweep = async (session: Session, ops: string[]) => {
+      try {
+        if (session !== first) await session.start()
+        for (const op of ops) {
+          const got = await session.sweep(op, learned.base)
           r.cases += got.cases
           r.problems.push(...got.problems)
-        } catch (e) {
-          r.problems.push(`${op} *: the sweep itself failed: ${e instanceof Error ? e.message : String(e)}`)
-        } finally {
-          await one.close().catch(() => undefined)
         }
-        if (--left === 0) finish()
-      }),
-    )
+      } catch (e) {
+        r.problems.push(`${ops.join(',')} *: the sweep itself failed: ${e instanceof Error ? e.message : String(e)}`)
+      } finally {
+        await session.close().catch(() => undefined)
+      }
+      if (--left === 0) finish()
+    }
+    if (!chunks.length) {
+      await first.close().catch(() => undefined)
+      return finish()
+    }
+    // the other phones take this screen's further operations first, so screens finish in order
+    queue.unshift(...chunks.slice(1).map((ops) => () => sweep(new Session(s.path, s.launch), ops)))
+    wakeAll()
+    await sweep(first, chunks[0])
   }
   queue.push(...screens.map(learnTask))
-  // a phone with nothing to do waits while a screen being learnt may still add work
-  let running = 0
-  const waiting: (() => void)[] = []
   const phone = async () => {
     for (;;) {
       const task = queue.shift()
@@ -546,7 +561,7 @@ export async function sweepAll(screens: Sweep[], width: number, done: (r: Screen
         await task()
       } finally {
         running--
-        for (const wake of waiting.splice(0)) wake()
+        wakeAll()
       }
     }
   }
@@ -558,6 +573,7 @@ async function leave(page: Page, path: string | null): Promise<void> {
   const bar = page.locator('.tab-bar')
   const isTab = await bar.isVisible().catch(() => false)
   const target = isTab ? page.locator('.tab-item', { hasText: path === 'pages/index/index' ? '我的' : '首页' }) : page.locator('.screen[data-top] .nav-back')
-  await target.click({ timeout: 1000 }).catch(() => undefined)
+  // a layer over the screen (the login overlay, a dialog) takes the tap: the member closes it first
+  await target.click({ timeout: 500 }).catch(() => target.dispatchEvent('click').catch(() => undefined))
   await until(() => page.evaluate((p) => document.querySelector<HTMLElement>('.screen[data-top]')?.dataset.path !== p, path), 2000)
 }
