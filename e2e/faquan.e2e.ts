@@ -1,18 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, openApp, shot, topPath } from './helpers'
+import { baseURL, openApp, posterShown, shot, topPath } from './helpers'
 
 const top = (page: Page) => page.locator('.screen[data-top]')
-
-/** Waits for the drawn poster in the overlay and returns its exported size. */
-async function posterShown(page: Page): Promise<[number, number]> {
-  await page.locator('.my-poster .mp-img').waitFor()
-  await page.waitForFunction(() => {
-    const i = document.querySelector('.my-poster .mp-img') as HTMLImageElement | null
-    return !!i && i.complete && i.naturalWidth > 0
-  })
-  return page.locator('.my-poster .mp-img').evaluate((e: HTMLImageElement) => [e.naturalWidth, e.naturalHeight])
-}
 
 describe('share circle in the browser', () => {
   it('a privilege member copies a text, saves pictures, draws posters, reads an article, invites and claims the next level', async () => {

@@ -162,3 +162,12 @@ export async function shot(page: Page, name: string): Promise<void> {
 export function topPath(page: Page): Promise<string | null> {
   return page.locator('.screen[data-top]').getAttribute('data-path')
 }
+
+/** Waits for the drawn poster in the poster overlay (an overlay may open before its poster) and returns its exported size. */
+export async function posterShown(page: Page): Promise<[number, number]> {
+  await page.waitForFunction(() => {
+    const i = document.querySelector('.my-poster .mp-img') as HTMLImageElement | null
+    return !!i && !!i.getAttribute('src') && i.complete && i.naturalWidth > 0
+  })
+  return page.locator('.my-poster .mp-img').evaluate((e: HTMLImageElement) => [e.naturalWidth, e.naturalHeight])
+}

@@ -30,9 +30,9 @@ describe('the merchant back-office in the browser', () => {
 
     await t.locator('textarea').fill('岚山小馆 亲子包饺子体验课')
     const chooser = page.waitForEvent('filechooser')
-    await t.locator('.pic-add').click()
+    await t.locator('.pl-add').click()
     await (await chooser).setFiles({ name: 'class.png', mimeType: 'image/png', buffer: await picture('亲子乐园') })
-    await t.locator('.pic img').waitFor()
+    await t.locator('.pl-pic img').waitFor()
     await page.locator('.van-toast', { hasText: '上传中...' }).waitFor({ state: 'hidden' })
     await t.locator('.add-line', { hasText: '添加新标签' }).click()
     await t.locator('.tag-line input').fill('周末可用')

@@ -37,4 +37,13 @@ describe('app shell in the browser', () => {
     await shot(page, 'shell-reload-pushed')
     expect(await topPath(page)).toBe('pages/my/order')
   })
+
+  it('a toast is dark with light text on a screen that has no popup of its own', async () => {
+    const page = await openApp('/pages/faquan/detail', { userInfo: { userId: '2' } })
+    const top = page.locator('.screen[data-top]')
+    await top.locator('.dt-slot').first().click()
+    const toast = page.locator('.van-toast', { hasText: '已是特权会员' })
+    await toast.waitFor()
+    expect(await toast.evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color])).toEqual(['rgba(0, 0, 0, 0.7)', 'rgb(255, 255, 255)'])
+  })
 })

@@ -45,8 +45,6 @@ export interface Goods {
   /** postage of shipped goods, yuan text */
   postage: string
   specs: Spec[]
-  /** flash sale end, Unix seconds; 0 none */
-  rush_end: number
   cate_id: string
   /** platform review: 0 in review, 1 approved and listed, -1 refused */
   examine: number
@@ -151,7 +149,6 @@ export function saveGoods(merch_id: string, d: GoodsDraft, item?: Goods): Goods 
     content: '',
     postage: '0.00',
     specs,
-    rush_end: 0,
     cate_id: d.cate_id,
     examine: 0,
     recommend: d.recommend,

@@ -1,12 +1,14 @@
 // Turns HTTP requests into stand-in backend calls: the entry point, pictures,
 // uploaded files, the payment stand-in's confirmation, and the development
-// routes (reset, the platform's review of goods).
+// routes (reset, the platform's review of goods, flash sales and applications).
 import { handle, json, type MockReply, type UploadedFile } from './server'
 import { reset } from './db'
 import { confirmPayment } from './payments'
 import { overrideBasic } from './settings'
 import { uploaded } from './uploads'
 import { review } from './catalog'
+import { reviewSale } from './rush'
+import { reviewApplication } from './applications'
 import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg, backdropPng, headedBackdropPng } from './pictures'
 
 export interface RawRequest {
@@ -53,6 +55,12 @@ async function readBody(req: RawRequest): Promise<{ fields: Record<string, strin
 const templatePictures: Record<string, () => Uint8Array> = {
   'faquan/img/top_bg.png': () => backdropPng('#ff5a3c', '#ff9a3d', 750, 640),
   'faquan/img/bot_bg.png': () => backdropPng('#3a3326', '#8a6a34', 750, 640),
+  'takeaway/elm_top.png': () => backdropPng('#0a84ff', '#36b4ff', 750, 320),
+  'takeaway/elm_poster.png': () => backdropPng('#d6ebff', '#ffffff', 750, 1334),
+  'takeaway/mt_top.png': () => backdropPng('#ffc300', '#ffdd55', 750, 320),
+  'takeaway/mt_card1.png': () => backdropPng('#ffd100', '#ffb000', 690, 300),
+  'takeaway/mt_card2.png': () => backdropPng('#ff9a3d', '#ff6a2b', 690, 300),
+  'wechat/mt_icon/mt_top_img.png': () => labelPng('美团 VIP 通道 分享领券', 750, 400),
   // The free-purchase poster's background: its title above the three goods panels.
   'free/img/poster_bg.png': () => headedBackdropPng('#ff3b30', '#ff9a3d', '新人0元购', 750, 1334, 420),
 }
@@ -101,12 +109,14 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
     overrideBasic(fields)
     out = json({ ok: true })
   } else if (p === '/__mock/review') {
-    // The platform's review of a published goods item: examine 1 approves it, -1 refuses it.
+    // The platform's review: examine 1 approves, -1 refuses a published goods
+    // item, or with `kind` a flash sale (rush_buy) or a merchant application (merch).
     const { fields } = await readBody(req)
     const f = { ...Object.fromEntries(u.searchParams), ...fields }
     const examine = f.examine === '-1' ? -1 : f.examine === '1' ? 1 : null
-    const g = examine === null ? undefined : review(f.id || '', examine)
-    out = g ? json({ ok: true, id: g.id, examine: g.examine }) : json({ ok: false }, examine === null ? 400 : 404)
+    const reviewOf = { rush_buy: reviewSale, merch: reviewApplication, goods: review }[f.kind || 'goods']
+    const done = examine === null || !reviewOf ? undefined : reviewOf(f.id || '', examine)
+    out = done ? json({ ok: true, id: done.id, examine: examine }) : json({ ok: false }, examine === null || !reviewOf ? 400 : 404)
   } else if (p === '/__pay/confirm') {
     const { fields } = await readBody(req)
     out = confirmPayment(fields.prepay_id || '') ? json({ ok: true }) : json({ ok: false }, 404)

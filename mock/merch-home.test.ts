@@ -106,10 +106,12 @@ describe('the goods editor of the stand-in backend', () => {
   })
 
   it('a saved item waits for review, hidden from buyers; approved it shows in its feed and can be bought; an edit sends it back', async () => {
-    const r = save('8')
+    // money typed without its decimals is kept with two
+    const r = save('8', {}, [spec({ price: '19.9', original_price: '30' })])
     expect(r.errno).toBe(0)
     const id = String(r.data)
     expect(rowsOf('8', 1)[0]).toMatchObject({ id, examine: 0, type: 2, goods_price: '19.90' })
+    expect(findGoods(id)!.specs[0]).toMatchObject({ price: '19.90', original_price: '30.00', member_price: '16.90' })
     expect(feed('lr').map((x) => x.id)).not.toContain(id)
     expect(call('merch_goods_detail', 'POST', { id, userid: '2' }, 'goods')).toMatchObject({ errno: 1 })
 

@@ -81,4 +81,16 @@ describe('the stand-in mall', () => {
     expect(grids.filter((g: any) => String(g.dif) === '0' || String(g.dif) === '3').map((g: any) => g.link.split('?')[0]).filter((v: string, i: number, a: string[]) => a.indexOf(v) === i).sort()).toEqual(['/pages/shop/catelist', '/pages/shop/diylist'])
     expect(records.some((r: any) => String(r.link).includes('freebuy=1'))).toBe(true)
   })
+
+  it('the merchant category list shows only goods buyers may see, under the nearby goods\' categories, priced for the member', () => {
+    const tabs = call('goods_list_cate', { cate: 'merch' }, 'GET').data.map((t: any) => t.name)
+    const nearby = call('main', { s: 'merchgoods' }).data.map((c: any) => c.cate_name)
+    expect(tabs).toEqual(['全部', ...nearby])
+    const names = (userid: string) => call('cate_goods_list', { navid: '1', cate: 'merch', cateid: '1', userid, pageNum: '1' }).data.list
+    const one = names('1')
+    expect(one.map((c: any) => c.goods_name)).not.toContain('岚山小馆 家庭四人餐')
+    const fish = (rows: any[]) => rows.find((c: any) => c.id === '101')
+    expect([fish(one).pricearr.join('.'), fish(one).vip_name]).toEqual(['39.90', '到店价'])
+    expect([fish(names('2')).pricearr.join('.'), fish(names('2')).vip_name]).toEqual(['35.90', '会员价'])
+  })
 })

@@ -46,22 +46,20 @@ export function sampleMerchants(): Merchant[] {
 type Listed = Omit<Goods, 'examine' | 'recommend'>
 
 export function sampleGoods(): Goods[] {
-  // The signature fish is on a flash sale that ends a little over two hours from now.
-  const soon = Math.floor(Date.now() / 1000) + 2 * 3600 + 15 * 60
   const g = (id: string, merch_id: string, local: number, goods_name: string, cate_id: string, sales: number, specs: Spec[], tag: string[]): Listed => ({
-    id, merch_id, local, goods_name, goods_banner: [pic(goods_name.slice(0, 6).trim())], tag, sales, content: about(goods_name), postage: '0.00', specs, rush_end: 0, cate_id,
+    id, merch_id, local, goods_name, goods_banner: [pic(goods_name.slice(0, 6).trim())], tag, sales, content: about(goods_name), postage: '0.00', specs, cate_id,
   })
   // Every goods item of the feeds has passed the platform's review.
   const listed: Listed[] = [
-    { id: '101', merch_id: '1', local: 2, goods_name: '岚山小馆招牌酸菜鱼', goods_banner: [pic('招牌酸菜鱼'), pic('酸菜鱼 门店')], tag: ['随时退', '免预约'], sales: 326, content: html('招牌酸菜鱼'), postage: '0.00', cate_id: '1', rush_end: soon,
+    { id: '101', merch_id: '1', local: 2, goods_name: '岚山小馆招牌酸菜鱼', goods_banner: [pic('招牌酸菜鱼'), pic('酸菜鱼 门店')], tag: ['随时退', '免预约'], sales: 326, content: html('招牌酸菜鱼'), postage: '0.00', cate_id: '1',
       specs: [spec('1011', '单人份', '58.00', '39.90', '35.90', { astrict: 2 }), spec('1012', '双人份', '98.00', '69.90', '62.90'), spec('1013', '会员专享四人份', '168.00', '129.00', '109.00', { privilege: 1 })] },
-    { id: '102', merch_id: '1', local: 2, goods_name: '岚山小馆双人套餐', goods_banner: [pic('双人套餐')], tag: ['周末通用'], sales: 88, content: html('双人套餐'), postage: '0.00', cate_id: '1', rush_end: 0,
+    { id: '102', merch_id: '1', local: 2, goods_name: '岚山小馆双人套餐', goods_banner: [pic('双人套餐')], tag: ['周末通用'], sales: 88, content: html('双人套餐'), postage: '0.00', cate_id: '1',
       specs: [spec('1021', '双人餐', '128.00', '88.00', '79.00')] },
-    { id: '103', merch_id: '2', local: 1, goods_name: '高山云雾绿茶礼盒', goods_banner: [pic('云雾绿茶'), pic('绿茶 礼盒')], tag: ['包邮', '顺丰发货'], sales: 1203, content: html('高山云雾绿茶'), postage: '8.00', cate_id: '2', rush_end: 0,
+    { id: '103', merch_id: '2', local: 1, goods_name: '高山云雾绿茶礼盒', goods_banner: [pic('云雾绿茶'), pic('绿茶 礼盒')], tag: ['包邮', '顺丰发货'], sales: 1203, content: html('高山云雾绿茶'), postage: '8.00', cate_id: '2',
       specs: [spec('1031', '250g', '99.00', '69.00', '59.90', { astrict: 5 }), spec('1032', '500g', '188.00', '128.00', '116.80')] },
-    { id: '104', merch_id: '3', local: 2, goods_name: '云朵烘焙 6 寸生日蛋糕', goods_banner: [pic('生日蛋糕')], tag: ['需提前一天预约'], sales: 0, content: html('生日蛋糕'), postage: '0.00', cate_id: '3', rush_end: 0,
+    { id: '104', merch_id: '3', local: 2, goods_name: '云朵烘焙 6 寸生日蛋糕', goods_banner: [pic('生日蛋糕')], tag: ['需提前一天预约'], sales: 0, content: html('生日蛋糕'), postage: '0.00', cate_id: '3',
       specs: [spec('1041', '6 寸', '168.00', '118.00', '99.00')] },
-    { id: '105', merch_id: '3', local: 1, goods_name: '云朵手工曲奇礼罐', goods_banner: [pic('手工曲奇')], tag: ['全国包邮'], sales: 57, content: html('手工曲奇'), postage: '0.00', cate_id: '3', rush_end: 0,
+    { id: '105', merch_id: '3', local: 1, goods_name: '云朵手工曲奇礼罐', goods_banner: [pic('手工曲奇')], tag: ['全国包邮'], sales: 57, content: html('手工曲奇'), postage: '0.00', cate_id: '3',
       specs: [spec('1051', '原味 300g', '69.90', '49.90', '45.00'), spec('1052', '会员专享混合装', '99.00', '79.00', '69.00', { privilege: 1 })] },
     g('106', '4', 2, '鹿角咖啡双杯拿铁', '1', 512, [spec('1061', '中杯两杯', '56.00', '29.90', '25.90'), spec('1062', '大杯两杯', '64.00', '34.90', '29.90')], ['随时退', '免预约']),
     g('107', '5', 2, '拾光影院 2D 观影单人票', '4', 2380, [spec('1071', '工作日', '60.00', '29.90', '24.90'), spec('1072', '周末通用', '70.00', '36.90', '32.90')], ['在线选座']),

@@ -76,7 +76,9 @@ op(
 op('handle', 'electron', { member: true, method: 'POST', fields: { name: '请填写您的姓名', tel: ['请填写正确的手机号', PHONE] } }, (c) => {
   const held = cardHeld(c)
   if (held) return held
-  const typeid = (c.f.typeid ?? '').trim()
+  // The takeaway screen's order names no card kind: the electronic card at its plain price.
+  if (c.f.typeid === undefined) return pay(fen(upgradeOffer.pay_price), '特权会员电子卡', c.me, 2)
+  const typeid = c.f.typeid.trim()
   if (upgradeOffer.morecard !== 0 || typeid) {
     const kind = cardKinds.find((k) => k.id === typeid)
     if (!kind) return fail('请选择卡片类型')

@@ -6,6 +6,7 @@ import { pic, qr } from '../pictures'
 import { isFavorite, toggleFavorite } from '../favorites'
 import { dealFooter, levelOf, upgradeRewards } from '../deals'
 import { fen, yuan } from '../money'
+import { runningSale } from '../rush'
 
 /** The membership offer shown to ordinary members. */
 export const membershipOffer = { original_price: '399.00', pay_price: '199.00' }
@@ -28,7 +29,7 @@ export function goodsDetail(g: Goods, userid: string) {
   const level = levelOf(userid)
   const m = findMerchant(g.merch_id)
   const now = Math.floor(Date.now() / 1000)
-  const onSale = g.rush_end > now
+  const sale = runningSale(g.id, now)
   return {
     goods_info: { id: g.id, goods_name: g.goods_name, goods_banner: g.goods_banner, tag: g.tag, sales: g.sales, content: g.content, local: g.local },
     merch_info: m ? { id: m.id, merch_name: m.merch_name, address: m.address, business_time: m.business_time, merch_phone: m.merch_phone } : {},
@@ -38,8 +39,9 @@ export function goodsDetail(g: Goods, userid: string) {
     isfav: isFavorite(userid, g.id, '2'),
     original_price: membershipOffer.original_price,
     pay_price: membershipOffer.pay_price,
-    rush_buy: onSale ? '1' : '0',
-    end_time: onSale ? g.rush_end : 0,
+    // A running flash sale that the merchant has not paused.
+    rush_buy: sale ? '1' : '0',
+    end_time: sale ? sale.end : 0,
     forward: { title: g.goods_name, img: g.goods_banner[0] || '' },
   }
 }

@@ -1,28 +1,11 @@
 // A merchant's store page (service goods): the merchant record with its
 // banners, the store poster record, the merchant's goods and its branch
-// stores with their distance from the member.
+// stores with their distance from the member (the page itself: mock/stores.ts).
 import { op, ok, fail } from '../server'
-import { table } from '../db'
-import { findMerchant, feedGoods, type Merchant } from '../catalog'
+import { findMerchant, feedGoods } from '../catalog'
 import { coords, metres } from '../geo'
-import { pic, qr } from '../pictures'
-import { sampleStorePages, type StorePage } from '../seed/stores'
-
-const pages = () => table('store-pages', sampleStorePages)
-
-/** The store page of a merchant; one without its own shows its main address as its one branch. */
-function pageOf(m: Merchant): StorePage {
-  return (
-    pages().find((p) => p.merch_id === m.id) ?? {
-      merch_id: m.id,
-      introduce: m.merch_name + '，本地好店严选，欢迎到店体验。',
-      is_business: 1,
-      poster: pic(m.merch_name + ' 门店海报', 750, 1154),
-      banner: [],
-      branches: [{ name: m.merch_name, location: m.address, lat: m.lat, lng: m.lng, mobile: m.merch_phone }],
-    }
-  )
-}
+import { qr } from '../pictures'
+import { pageOf } from '../stores'
 
 // Buyers see the goods the platform has passed.
 const merchGoods = (id: string) => feedGoods().filter((g) => g.merch_id === id)
@@ -66,7 +49,9 @@ op('goods', 'get_store', { fields: { id: '商家不存在' } }, (c) => {
   const m = findMerchant(c.f.id)
   if (!m) return fail('商家不存在')
   const at = coords(c.f)
-  const rows = pageOf(m).branches.map((b) => ({ ...b, distance: at ? (metres(at.lat, at.lng, b.lat, b.lng) / 1000).toFixed(2) : '' }))
-  if (at) rows.sort((a, b) => Number(a.distance) - Number(b.distance))
+  // A branch the merchant left without a position has no distance.
+  const placed = (b: { lat: number; lng: number }) => Number.isFinite(b.lat) && Number.isFinite(b.lng)
+  const rows = pageOf(m).branches.map((b) => ({ ...b, distance: at && placed(b) ? (metres(at.lat, at.lng, b.lat, b.lng) / 1000).toFixed(2) : '' }))
+  if (at) rows.sort((a, b) => (a.distance === '' ? Infinity : Number(a.distance)) - (b.distance === '' ? Infinity : Number(b.distance)))
   return ok(rows)
 })

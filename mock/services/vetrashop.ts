@@ -3,12 +3,13 @@
 // banners, pictures and grids, and the paged goods lists.
 import { op, ok, fail, type Ctx } from '../server'
 import { member } from '../db'
-import { goods as localGoods } from '../catalog'
-import { fen, yuan, levelPrice, privileged } from '../money'
+import { categories, feedGoods } from '../catalog'
+import { localGoodsCard } from './merchgoods'
+import { fen, yuan, privileged } from '../money'
 import { pic, qr, avatar } from '../pictures'
 import { buyersOf, shopCates, type PlatformType } from '../seed/shop'
 import { affiliates, findAffiliate, type AffGoods } from '../shop'
-import { affiliateCard, merch, webPage, type SampleCard } from '../seed/cards'
+import { affiliateCard, webPage, type SampleCard } from '../seed/cards'
 import { shopDetailLink } from '../links'
 import { upgradeRewards } from './local-goods'
 import { MORE_ACT } from '../../src/api/vetrashop'
@@ -239,28 +240,17 @@ op('vetrashop', 'goods_list', { method: 'POST' }, (c) => {
 
 // --- the category and custom lists ---
 
-const merchCates = [
-  { id: '1', name: '美食' },
-  { id: '2', name: '茶饮' },
-  { id: '3', name: '烘焙甜点' },
-  { id: '4', name: '休闲娱乐' },
-  { id: '5', name: '丽人美发' },
-  { id: '6', name: '亲子' },
-]
-
 op('vetrashop', 'goods_list_cate', { method: 'GET' }, (c) => {
-  if (c.f.cate === 'merch') return ok([{ id: '0', name: '全部', tag: 'all', jdcateid: '' }, ...merchCates.map((m) => ({ ...m, tag: 'merch', jdcateid: m.id }))])
+  // The merchant category list's tabs are the nearby goods' categories.
+  if (c.f.cate === 'merch') return ok([{ id: '0', name: '全部', tag: 'all', jdcateid: '' }, ...categories().map((m) => ({ id: m.id, name: m.cate_name, tag: 'merch', jdcateid: m.id }))])
   return ok([{ id: '1', name: '全部', tag: 'all', jdcateid: '' }, ...shopCates.map((k) => ({ id: k.id, name: k.name, tag: c.f.cate || 'all', jdcateid: k.jdcateid }))])
 })
 
-function merchCards(cate: string): SampleCard[] {
-  return localGoods()
+/** Local goods of a category that the feeds show (approved), priced as the nearby goods are. */
+function merchCards(cate: string, level: number) {
+  return feedGoods()
     .filter((g) => !cate || cate === '0' || g.cate_id === cate)
-    .map((g) => {
-      const s = g.specs[0]
-      const cash = yuan(Math.round(fen(levelPrice(s, 2)) * 0.05))
-      return merch(g.id, g.local === 1 ? 1 : 2, g.goods_name, s.member_price, s.original_price, cash, g.sales)
-    })
+    .map((g) => localGoodsCard(g, level))
 }
 
 /** Goods of a platform (or all) in a category, by the tab id or the platform's category id. */
@@ -276,7 +266,7 @@ function cateList(c: Ctx) {
   // The custom list sends `opid` and `tagsid` and pages by 10; the category list by 8.
   const diy = 'opid' in c.f || 'tagsid' in c.f
   if (c.f.cate === 'merch') {
-    const rows = merchCards(diy ? c.f.cateid : c.f.cateid || c.f.navid)
+    const rows = merchCards(diy ? c.f.cateid : c.f.cateid || c.f.navid, levelOf(c.userid))
     return listReply(pageOf(rows, c.f.pageNum, diy ? 10 : 8), 1, c.userid)
   }
   let rows = affiliateIn(c.f.cate, diy ? { jdcateid: c.f.cateid } : { nav: c.f.navid, jdcateid: c.f.cateid })

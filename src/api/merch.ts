@@ -236,3 +236,72 @@ export const paymentCode = (userid: string) =>
   call('cash', { s: 'merch', userid }, 'GET', (d) => (typeof d === 'string' ? d : d === null || d === undefined ? '' : undefined))
 /** Stores the payment code (sent even when empty). */
 export const storePaymentCode = (userid: string, paymentcode: string) => call<unknown>('cash', { s: 'merch', userid, paymentcode }, 'POST')
+
+// ---- the store presentation ----
+
+/** A branch store, its five fields in this order. */
+export interface Branch {
+  name: string
+  tel: string
+  address: string
+  lat: string | number
+  lng: string | number
+}
+
+export interface StoreEditRead {
+  /** JSON text of the list of picture addresses (read tolerantly by the screen) */
+  banner?: unknown
+  introduce?: unknown
+  store_list?: unknown
+  [k: string]: unknown
+}
+
+export const store_edit = (userid: string) => call('store_edit', { s: 'merch', userid }, 'GET', record<StoreEditRead>)
+/** `banner` the addresses joined by ",", `store_list` JSON text of the branches. */
+export const store_edit_save = (userid: string, banner: string, introduce: string, store_list: string) =>
+  call<unknown>('store_edit', { s: 'merch', userid, banner, introduce, store_list }, 'POST')
+
+// ---- the merchant application ----
+
+/** The application as the backend reads it back (some names differ from the ones sent). */
+export interface ApplicationRead {
+  merch_name?: string
+  merch_phone?: string | number
+  /** the region */
+  country?: string
+  /** the detailed address */
+  address?: string
+  business_time?: string
+  merch_portrait?: string
+  /** proof pictures joined by "," */
+  license_img?: string
+  lng?: string | number
+  lat?: string | number
+  status?: string | number
+  [k: string]: unknown
+}
+
+export interface ApplicationSend {
+  userid: string
+  merch_name: string
+  merch_phone: string
+  location: string
+  address: string
+  business_time: string
+  store_logo: string
+  store_imgs: string
+  lng: string | number
+  lat: string | number
+}
+
+/** The member's application, or null when none is on file. */
+export const add_merch = (userid: string) => call('add_merch', { s: 'merch', userid }, 'GET', maybe<ApplicationRead>)
+/** Files an application; the body keeps the fields in this order. */
+export const add_merch_save = (f: ApplicationSend) =>
+  call<unknown>(
+    'add_merch',
+    { s: 'merch', userid: f.userid, merch_name: f.merch_name, merch_phone: f.merch_phone, location: f.location, address: f.address, business_time: f.business_time, store_logo: f.store_logo, store_imgs: f.store_imgs, lng: f.lng, lat: f.lat },
+    'POST',
+  )
+/** Withdraws the rejected application. */
+export const merch_del = (userid: string) => call<unknown>('merch_del', { s: 'merch', userid }, 'POST')

@@ -185,7 +185,8 @@ export interface GoodsPage {
   level?: string | number
 }
 
-const goodsPage: Shape<GoodsPage> = (d) => {
+/** A page of goods cards with the card layout and the member's level. */
+export const goodsPage: Shape<GoodsPage> = (d) => {
   const r = maybe<Record<string, unknown>>(d) ?? {}
   return {
     list: Array.isArray(r.list) ? rows<GoodsCard>(r.list) : null,
@@ -231,3 +232,36 @@ export const diy_goods_list = (f: { pageNum: number; cate: string; cateid: strin
     'POST',
     goodsPage,
   )
+
+// --- the Ele.me red packets ---
+
+/** The screen's settings (`elm` without `getcode`). */
+export interface ElmSettings {
+  top_img?: string
+  haibao?: string
+  /** rich text of the cash-back rules */
+  shuoming?: string
+  app_img?: string
+  [k: string]: unknown
+}
+
+/** The member's code state: `type` 1 must authorise Taobao first, 2 code and poster ready. */
+export interface ElmCodeState {
+  type?: string | number
+  kouling?: string
+  qrcode?: string
+  haibao?: string
+  headimg?: string
+  title?: string
+  [k: string]: unknown
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+export const elm = (userid: string) => call('elm', { s: 'vetrashop', userid }, 'POST', record<ElmSettings>)
+
+export const elm_code = (userid: string) => call('elm', { s: 'vetrashop', userid, getcode: 1 }, 'POST', record<ElmCodeState>)
+
+/** The member's own Ele.me code. */
+export const elm_kouling = (userid: string) =>
+  call('elm', { s: 'vetrashop', userid, is_kouling: 1, getcode: 1 }, 'POST', (d) => textOf(maybe<{ kouling?: unknown }>(d)?.kouling))

@@ -60,8 +60,8 @@ export interface Ui {
   hideLoading(): void
   /** resolves true on confirm, false on cancel */
   modal(o: ModalOptions): Promise<boolean>
-  /** resolves the chosen index, or null when dismissed */
-  actionSheet(items: string[]): Promise<number | null>
+  /** resolves the chosen index, or null when dismissed; `description` shows above the items */
+  actionSheet(items: string[], o?: { description?: string }): Promise<number | null>
 }
 
 export interface ImageInfo {
@@ -112,6 +112,7 @@ export interface Location {
   get(type: 'wgs84' | 'gcj02'): Promise<Fix>
   /** resolves the city (and address) of a WGS-84 fix */
   resolve(fix: Fix): Promise<{ city: string; address: string }>
+  /** the place the member picks on a map; null when cancelled */
   choose(): Promise<Place | null>
   open(o: Fix & { name?: string; address?: string }): void
   /** asks for the location permission; resolves whether it was given */
@@ -172,6 +173,7 @@ export interface Apps {
 export interface Misc {
   /** resolves the in-app path a scanned code carries, or null */
   scan(): Promise<{ path: string | null; result: string } | null>
+  /** rejects when the text could not be put on the clipboard */
   copy(text: string): Promise<void>
   call(phone: string): void
   share(card: { title?: string; path: string; imageUrl?: string }): Promise<void>

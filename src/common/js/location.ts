@@ -1,5 +1,5 @@
 // The location record `my_address`: JSON text of {lat, lng, city}.
-import { platform, type Fix } from '../../platform'
+import { platform, type Fix, type Place } from '../../platform'
 import { isSet, num } from './loose'
 import { util } from './util'
 
@@ -69,4 +69,14 @@ export function openMap(at: { lat: unknown; lng: unknown; name?: string; address
     return
   }
   platform().location.open({ latitude, longitude, name: at.name, address: at.address })
+}
+
+/** The place the member picks on the map; null when the chooser is cancelled or cannot open. */
+export function choosePlace(): Promise<Place | null> {
+  return platform()
+    .location.choose()
+    .catch((err: unknown) => {
+      console.warn('[location] the chooser did not open', err)
+      return null
+    })
 }

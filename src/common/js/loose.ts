@@ -37,3 +37,8 @@ export function fen(v: unknown): number {
 export function yuan(f: number): string {
   return (Math.round(f) / 100).toFixed(2)
 }
+
+/** A backend value shown as text: absent, null, records and lists give empty text. */
+export function str(v: unknown): string {
+  return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
+}

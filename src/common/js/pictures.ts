@@ -6,6 +6,7 @@ import { usePage } from '../../framework/lifecycle'
 import { FALLBACK_TEXT, sayFailure } from '../../api/http'
 import type { UploadTarget } from '../../api/transport'
 import { util } from './util'
+import { isSet } from './loose'
 
 export function usePictureUpload(target: Omit<UploadTarget, 'userid'> & { count: number }) {
   const page = usePage()
@@ -25,4 +26,26 @@ export function usePictureUpload(target: Omit<UploadTarget, 'userid'> & { count:
       },
     })
   }
+}
+
+/**
+ * Picture addresses as the backend keeps them: a list, JSON text of a list,
+ * or addresses joined by ",". Anything else, and empty entries, give none.
+ */
+export function readPictures(v: unknown): string[] {
+  let list: unknown = v
+  if (typeof v === 'string') {
+    try {
+      list = JSON.parse(v)
+    } catch {
+      // Not JSON: addresses joined by ",", unless it is a broken list or record.
+      list = /^\s*[[{"]/.test(v) ? null : v.split(',')
+    }
+    if (typeof list === 'string') list = list.split(',')
+  }
+  if (!Array.isArray(list)) {
+    if (isSet(v)) console.warn('[pictures] not a list of pictures, read as none:', v)
+    return []
+  }
+  return list.filter((a): a is string => typeof a === 'string').map((a) => a.trim()).filter(Boolean)
 }

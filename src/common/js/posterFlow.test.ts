@@ -30,9 +30,10 @@ function host(
     order?: GateStep[]
     levelRefused?: () => void
     drawEveryTap?: boolean
-    show?: 'overlay' | 'inline'
+    show?: 'overlay' | 'inline' | 'background'
     whileDrawing?: 'drop' | 'next'
     check?: (rec: Rec) => string | null
+    noRecord?: () => void
   } = {},
 ) {
   const rend = renderer()
@@ -53,6 +54,7 @@ function host(
         show: opts.show,
         whileDrawing: opts.whileDrawing,
         check: opts.check,
+        noRecord: opts.noRecord,
       })
       return () => h('div')
     },
@@ -93,14 +95,17 @@ describe('poster gate, drawing and saving', () => {
     expect(t.flow().poster_img.value).toBe('tmp:one.jpg')
   })
 
-  it('a tap before the record arrives says "请稍后重试"; once it is there the next tap draws', () => {
-    const t = host()
+  it('a tap before the record arrives says "请稍后重试" and lets the screen ask for it again; once it is there the next tap draws', () => {
+    const noRecord = vi.fn()
+    const t = host({ noRecord })
     t.flow().share_poster()
     expect(fake().toasts).toEqual([{ title: '请稍后重试', icon: 'none', duration: 1000 }])
+    expect(noRecord).toHaveBeenCalledTimes(1)
     expect(t.rend.starts.length).toBe(0)
     t.flow().setRecord({ pic: 'a.png' })
     t.flow().share_poster()
     expect(t.rend.starts.length).toBe(1)
+    expect(noRecord).toHaveBeenCalledTimes(1)
   })
 
   it('a spec change empties the drawn poster, so the next tap draws anew', () => {
@@ -253,6 +258,33 @@ describe('poster gate, drawing and saving', () => {
     t.rend.done(1, 'tmp:one.jpg')
     expect(t.flow().poster_status.value).toBe(true)
     expect(fake().loading).toBe(null)
+  })
+
+  it('drawn in the background: nothing said, the overlay left as it is, a second ask while drawing starts nothing', () => {
+    const t = host({ show: 'background' })
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().poster()
+    t.flow().poster()
+    expect(t.rend.starts).toHaveLength(1)
+    expect(fake().loadingLog).toEqual([])
+    t.rend.done(0, 'tmp:one.jpg')
+    expect(t.flow().poster_img.value).toBe('tmp:one.jpg')
+    expect(t.flow().poster_status.value).toBe(false)
+    expect(fake().toasts).toEqual([])
+  })
+
+  it.each([
+    ['nobody waits for it: only logged', false, [], false],
+    ['the member waits at the open overlay: said, and the overlay closes', true, ['海报生成失败，请稍后重试'], false],
+  ])('a background drawing that fails, %s', (_n, waiting, toasts, open) => {
+    const t = host({ show: 'background' })
+    t.flow().setRecord({ pic: 'a.png' })
+    t.flow().poster()
+    if (waiting) t.flow().poster_status.value = true
+    t.rend.starts[0].fail?.({ errMsg: 'picture could not be loaded', reason: 'image', src: 'a.png' })
+    expect(fake().toasts.map((x) => x.title)).toEqual(toasts)
+    expect(t.flow().poster_status.value).toBe(open)
+    expect(t.flow().drawing.value).toBe(false)
   })
 
   it('a gate of the record alone with a pre-draw check: no picture is said and not drawn; with one, anybody gets the poster', () => {

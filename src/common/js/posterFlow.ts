@@ -32,15 +32,20 @@ export interface PosterFlowOptions<Rec, O> {
   /**
    * 'overlay' (the usual): drawn behind "海报生成中..." and shown in the poster
    * overlay. 'inline': the screen shows the poster in its own place, and a
-   * short toast "海报加载中..." says that it is being drawn.
+   * short toast "海报加载中..." says that it is being drawn. 'background': drawn
+   * with nothing said and the overlay left as it is (a screen that draws on
+   * show); a failure is said only to a member waiting at the open overlay
+   * with no poster yet, which then closes.
    */
-  show?: 'overlay' | 'inline'
+  show?: 'overlay' | 'inline' | 'background'
   /** 'drop' (the usual): a drawing asked for while one runs is dropped; 'next': it is drawn once the running one has ended */
   whileDrawing?: 'drop' | 'next'
   /** what a member below level 2 gets; by default the membership tab of the upgrade screen */
   levelRefused?: () => void
   /** true: every tap draws anew from the record, a drawn poster is never shown again */
   drawEveryTap?: boolean
+  /** a tap found no record yet: a screen whose record read did not come through asks for it again here */
+  noRecord?: () => void
 }
 
 /** How long to wait before asking a renderer that is still busy with another poster again, and how often. */
@@ -53,6 +58,9 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
   const page = usePage()
   const timers = useTimers()
   const inline = o.show === 'inline'
+  const background = o.show === 'background'
+  // the loading layer goes with the usual overlay only
+  const layered = !inline && !background
   const poster_data = shallowRef<Rec | null>(null) as Ref<Rec | null>
   const poster_img = ref('')
   const poster_status = ref(false)
@@ -79,8 +87,12 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
     }
     console.warn('[poster] drawing failed', err)
     if (page.alive) {
-      if (!inline) platform().ui.hideLoading()
-      util.toast('海报生成失败，请稍后重试', 'none')
+      if (layered) platform().ui.hideLoading()
+      if (!background) util.toast('海报生成失败，请稍后重试', 'none')
+      else if (poster_status.value && !poster_img.value) {
+        poster_status.value = false
+        util.toast('海报生成失败，请稍后重试', 'none')
+      }
     }
     ended()
   }
@@ -99,9 +111,9 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
         success: (res: PosterFile) => {
           if (!page.alive) return ended()
           if (!res || !res.tempFilePath) return failed(new Error('no file'))
-          if (!inline) platform().ui.hideLoading()
+          if (layered) platform().ui.hideLoading()
           poster_img.value = res.tempFilePath
-          if (!inline) poster_status.value = true
+          if (layered) poster_status.value = true
           ended()
         },
         fail: failed,
@@ -126,7 +138,7 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
     }
     drawing.value = true
     if (inline) util.toast('海报加载中...', 'loading', 1000)
-    else platform().ui.showLoading('海报生成中...')
+    else if (layered) platform().ui.showLoading('海报生成中...')
     draw()
   }
 
@@ -144,6 +156,7 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
       }
       if (step === 'record' && !isSet(poster_data.value)) {
         util.toast('请稍后重试', 'none')
+        o.noRecord?.()
         return
       }
       if (step === 'level' && !(o.level() > 1)) {

@@ -125,3 +125,13 @@ describe('util.toast and wxpay', () => {
     expect(f.payments.length).toBe(2)
   })
 })
+
+describe('util.copy', () => {
+  it('resolves whether the text reached the clipboard, and never rejects', async () => {
+    expect(await util.copy('￥AbC123￥')).toBe(true)
+    fake().copyFails = true
+    expect(await util.copy('另一段')).toBe(false)
+    expect(fake().copied).toEqual(['￥AbC123￥'])
+    expect(fake().toasts).toEqual([])
+  })
+})

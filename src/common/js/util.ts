@@ -121,8 +121,17 @@ export const util = {
   },
   loading: () => platform().ui.showLoading('加载中...'),
   unLoading: () => platform().ui.hideLoading(),
-  /** puts `text` on the clipboard; shows nothing of its own */
-  copy: (text: string) => platform().misc.copy(text),
+  /** puts `text` on the clipboard and resolves whether it got there; shows nothing of its own */
+  copy: (text: string): Promise<boolean> =>
+    Promise.resolve()
+      .then(() => platform().misc.copy(text))
+      .then(
+        () => true,
+        (err) => {
+          console.warn('[copy] not copied:', err instanceof Error ? err.message : err)
+          return false
+        },
+      ),
   Basic(cb: (data: unknown) => void) {
     request({ url: 'entry/wxapp/basic', data: { s: 'index' }, method: 'POST', success: (r) => cb((r.data as { data?: unknown })?.data) })
   },

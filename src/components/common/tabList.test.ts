@@ -58,4 +58,19 @@ describe('tab-list', () => {
     await w.findAll('.tab-list-item')[0].trigger('click')
     expect(w.emitted('tabSel')).toEqual([[{ id: 7, index: 0 }]])
   })
+
+  it('a two-line row brings a tab chosen from outside into view, and leaves one already in view where it is', async () => {
+    const six = tabs.map((t) => ({ id: t.id, category_name: t.name, desc: '' }))
+    const w = mount(TabList, { props: { tabData: six, currentId: 1, type: 'shop' } })
+    const scrolled = layOut(w)
+    const row = w.find('.tab-list-row').element as HTMLElement
+    Object.defineProperty(row, 'clientWidth', { value: 280, configurable: true })
+    w.findAll('.tab-list-item').forEach((it) => Object.defineProperty(it.element, 'offsetWidth', { value: 70, configurable: true }))
+    await w.setProps({ currentId: 3 })
+    await nextTick()
+    expect(scrolled).toEqual([])
+    await w.setProps({ currentId: 6 })
+    await nextTick()
+    expect(scrolled).toEqual([140])
+  })
 })

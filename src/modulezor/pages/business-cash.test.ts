@@ -55,7 +55,7 @@ describe('merchant income', () => {
     expect(app.fake.toasts.at(-1)).toEqual({ title: '提现申请成功，88.00元将发放到您的微信零钱', icon: 'none', duration: 1000 })
   })
 
-  it('payout state 1 opens the payment-code screen and sends nothing; once a code is stored "提现" withdraws', async () => {
+  it('payout state 1 opens the payment-code screen and sends nothing; back from storing a code there, "提现" withdraws', async () => {
     const app = await mountApp(INCOME, { userInfo: { userId: '10' } })
     await app.top().find('.bc-cash').trigger('click')
     await app.flush()
@@ -69,11 +69,11 @@ describe('merchant income', () => {
     await app.top().find('.sc-upload').trigger('click')
     await app.flush()
     expect(app.fake.lastToast()).toBe('收款码上传成功')
+    // back on the income screen, which reads the payout state again: the rows stay as they were
     await app.nav.back()
     await app.flush()
-    // the bar's own item loads the screen afresh
-    await app.top().findAll('.bt-item')[2].trigger('click')
-    await app.flush()
+    expect(app.fake.sent('cash_list').length).toBe(2)
+    expect(lines(app).length).toBe(1)
     await app.top().find('.bc-cash').trigger('click')
     await app.flush()
     expect(app.fake.sent('cash').filter((r) => r.method === 'POST').map((r) => r.fields.paymentcode)).toEqual(['http://localhost:3000/app/upload/tmp%2Fcode.png', undefined])

@@ -125,13 +125,26 @@ describe('merchant home', () => {
     expect(app.path()).toBe('modulezor/pages/business-index')
   })
 
-  it('payout state 1 opens the payment-code screen and sends nothing', async () => {
+  it('payout state 1 opens the payment-code screen and sends nothing; back from storing a code there, the block withdraws', async () => {
     const app = await open({ userInfo: { userId: '10' } })
     await app.top().find('.bi-await').trigger('click')
     await app.flush()
     expect(app.path()).toBe('modulezor/pages/store_cash')
     // only the payment-code screen's read of the stored code
     expect(app.fake.sent('cash').map((r) => r.method)).toEqual(['GET'])
+
+    app.fake.chosenImages.push(['tmp/code.png'])
+    await app.top().find('.sc-pic').trigger('click')
+    await app.flush()
+    await app.top().find('.sc-upload').trigger('click')
+    await app.flush()
+    await app.nav.back()
+    await app.flush()
+    expect(app.fake.sent('main').filter((r) => r.method === 'GET').length).toBe(2)
+    await app.top().find('.bi-await').trigger('click')
+    await app.flush()
+    expect(app.path()).toBe('modulezor/pages/business-index')
+    expect(app.fake.lastToast()).toBe('提现申请成功，128.00元将发放到您的微信零钱')
   })
 
   it('a withdrawal in flight takes no second tap; a failed one is said and may be tapped again', async () => {

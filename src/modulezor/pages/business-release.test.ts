@@ -34,7 +34,7 @@ const goodSpec = { spec_name: '单人券', original_price: '30', stock: '50', pr
 async function readyNew(app: Mounted) {
   await app.top().find('textarea').setValue('鹿角咖啡 手冲两杯')
   app.fake.chosenImages.push(['tmp/1.png'])
-  await tap(app, '.pic-add')
+  await tap(app, '.pl-add')
   await tap(app, '.add-line', 1)
   await fillSpec(app, goodSpec)
   await confirmSpec(app)
@@ -69,7 +69,7 @@ describe('goods editor', () => {
     if (done.includes('name')) await app.top().find('textarea').setValue('手冲咖啡')
     if (done.includes('picture')) {
       app.fake.chosenImages.push(['tmp/1.png'])
-      await tap(app, '.pic-add')
+      await tap(app, '.pl-add')
     }
     await tap(app, '.submit')
     expect(app.fake.toasts.at(-1)).toEqual({ title: message, icon: 'none', duration: 1000 })
@@ -108,7 +108,7 @@ describe('goods editor', () => {
     const read = app.fake.sent('goods_edit')[0]
     expect(read.query).toMatchObject({ id: '101', userid: '8' })
     expect(app.top().find('textarea').element.value).toBe('岚山小馆招牌酸菜鱼')
-    expect(app.top().findAll('.pic')).toHaveLength(2)
+    expect(app.top().findAll('.pl-pic')).toHaveLength(2)
     expect(app.top().findAll('.tag-line input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['随时退', '免预约'])
     expect(app.top().find('.choice.on').text()).toBe('推荐')
     await tap(app, '.submit')
@@ -142,7 +142,7 @@ describe('goods editor', () => {
     expect(app.top().find('.kind.on').exists() ? app.top().find('.kind.on').text() : '').toBe(kind)
     expect(app.top().find('.choice.on').exists() ? app.top().find('.choice.on').text() : '').toBe(choice)
     // empty picture addresses are dropped; an empty tag between two stays
-    expect(app.top().findAll('.pic img').map((i) => i.attributes('src'))).toEqual(['a.png', 'b.png'])
+    expect(app.top().findAll('.pl-pic img').map((i) => i.attributes('src'))).toEqual(['a.png', 'b.png'])
     expect(app.top().findAll('.tag-line')).toHaveLength(3)
     await tap(app, '.submit')
     expect(saves(app)[0].fields).toMatchObject({ ...sent, tag: 'x||y', goods_banner: 'a.png,b.png' })
@@ -203,27 +203,27 @@ describe('goods editor', () => {
     const app = await mountApp(EDITOR, merchant)
     app.fake.chosenImages.push(['p/1.png', 'p/2.png', 'p/3.png'])
     app.fake.override('merch/upload', envelope(0, '', 'http://img/1.png'), envelope(1, '图片过大，请压缩后上传'))
-    await tap(app, '.pic-add')
+    await tap(app, '.pl-add')
     await app.flush()
     expect(app.fake.uploads.map((u) => [u.filePath, u.formData.userid])).toEqual([
       ['p/1.png', '8'],
       ['p/2.png', '8'],
     ])
     expect(app.fake.uploads[0].url).toMatch(/do=merch&s=upload$/)
-    expect(app.top().findAll('.pic img').map((i) => i.attributes('src'))).toEqual(['http://img/1.png'])
+    expect(app.top().findAll('.pl-pic img').map((i) => i.attributes('src'))).toEqual(['http://img/1.png'])
     expect(app.fake.toasts).toEqual([
       { title: '上传中...', icon: 'loading', duration: 1000 },
       { title: '图片过大，请压缩后上传', icon: 'none', duration: 1000 },
     ])
     // further picks append; a picture's mark removes it; a dropped upload says the network failed
     app.fake.chosenImages.push(['p/4.png'], ['p/5.png'])
-    await tap(app, '.pic-add')
-    await tap(app, '.pic-del', 0)
-    expect(app.top().findAll('.pic img').map((i) => i.attributes('src'))).toEqual(['http://localhost:3000/app/upload/p%2F4.png'])
+    await tap(app, '.pl-add')
+    await tap(app, '.pl-del', 0)
+    expect(app.top().findAll('.pl-pic img').map((i) => i.attributes('src'))).toEqual(['http://localhost:3000/app/upload/p%2F4.png'])
     app.fake.override('merch/upload', 'fail')
-    await tap(app, '.pic-add')
+    await tap(app, '.pl-add')
     expect(app.fake.lastToast()).toBe('网络异常，请稍后重试')
-    expect(app.top().findAll('.pic')).toHaveLength(1)
+    expect(app.top().findAll('.pl-pic')).toHaveLength(1)
   })
 
   it('a refused save says why and keeps the form as typed', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush, type Mounted } from '../../test/harness'
+import { mountApp, flush, fake, type Mounted } from '../../test/harness'
 import { envelope } from '../../platform/fake'
 import { topEntry } from '../../framework/stack'
 import { findBrandSpec } from '../../../mock/brands'
@@ -111,6 +111,21 @@ describe('brand voucher detail: specs, stock and quantity', () => {
     await flush()
     expect(app.fake.sent('pinpai_detail')[1].fields.lyid).toBe('LY200102')
     expect([chosen(app), limit(app), buyLine(app)]).toEqual([1, '限购20张', '18.90'])
+  })
+
+  it.each([
+    ['failed', 'fail' as const, ['网络异常，请稍后重试']],
+    ['refused', envelope(1, '规格已下架'), ['规格已下架']],
+  ])('a spec whose footer and stock were not read (%s) is not left chosen: card, footer, limit and purchase stay on the spec before', async (_n, reply, said) => {
+    fake().override('get_pinpai_spec/goods', reply)
+    const app = await open('lyid=LY2001')
+    await cards(app)[1].trigger('click')
+    await flush()
+    expect(app.fake.toasts.map((x) => x.title)).toEqual(said)
+    expect([chosen(app), limit(app), buyLine(app)]).toEqual([0, '限购50张', '16.90'])
+    await app.top().find('.df-buy').trigger('click')
+    await flush()
+    expect(app.fake.sent('buy')[0].fields.goods_id).toBe('LY200101')
   })
 
   it('stock 0 reads "已抢光" and plus toasts "最多购买0件"; minus at 1 toasts "最少购买1件"', async () => {
@@ -251,6 +266,20 @@ describe('brand voucher detail: poster and share card', () => {
     await flush()
     expect(app.path()).toBe('modulemy/pages/handle')
     expect(topEntry()!.options).toEqual({ my_level: '1', cur_index: '0' })
+  })
+
+  it('a poster record that did not come through is asked again by the next share tap', async () => {
+    fake().override('get_pinpai_haibao/goods', 'fail')
+    const app = await open('id=201', '2')
+    await app.top().find('.cd-share').trigger('click')
+    await flush()
+    expect(app.fake.toasts.map((x) => x.title)).toEqual(['网络异常，请稍后重试', '请稍后重试'])
+    expect(app.fake.sent('get_pinpai_haibao').length).toBe(2)
+    await app.top().find('.cd-share').trigger('click')
+    expect(app.fake.loading).toBe('海报生成中...')
+    await wait(300)
+    await flush()
+    expect(app.top().find('.my-poster').exists()).toBe(true)
   })
 
   it('draws the record\'s prices, then after a spec change that spec\'s with a two-decimal saving ("4.50" for 50 and 45.5)', async () => {

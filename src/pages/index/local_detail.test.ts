@@ -3,6 +3,7 @@ import { mountApp, flush } from '../../test/harness'
 import { envelope } from '../../platform/fake'
 import { findGoods, findSpec } from '../../../mock/catalog'
 import { orders } from '../../../mock/orders'
+import { runningSale } from '../../../mock/rush'
 import { topEntry } from '../../framework/stack'
 import { EXPORT_PAUSE } from '../../common/js/posters'
 
@@ -111,14 +112,15 @@ describe('local goods detail', () => {
 
   it('the countdown reaches 0, hides the band and reads the detail once more', async () => {
     vi.useFakeTimers({ toFake: [...clockTimers] })
-    findGoods('101')!.rush_end = Math.floor(Date.now() / 1000) + 2
+    const sale = runningSale('101')!
+    sale.end = Math.floor(Date.now() / 1000) + 2
     const app = await open()
     const t = app.top()
     expect(t.find('.ld-rush').exists()).toBe(true)
     vi.advanceTimersByTime(1000)
     await flush()
     expect(text(t.find('.ld-rush-clock'))).toBe('00天00时00分01秒')
-    findGoods('101')!.rush_end = 0
+    sale.end = 0
     vi.advanceTimersByTime(2000)
     await flush()
     expect(t.find('.ld-rush').exists()).toBe(false)
@@ -129,7 +131,7 @@ describe('local goods detail', () => {
 
   it('a login from the overlay reads the detail and the poster record again, and one countdown runs; it dies with the screen', async () => {
     vi.useFakeTimers({ toFake: [...clockTimers] })
-    findGoods('101')!.rush_end = Math.floor(Date.now() / 1000) + 3600
+    runningSale('101')!.end = Math.floor(Date.now() / 1000) + 3600
     const app = await mountApp('/pages/index/local_detail?id=101&local=2', { basic: {} })
     app.fake.storage.set('userInfo', { userId: '2' })
     await app.top().find('.ld-share').trigger('click')

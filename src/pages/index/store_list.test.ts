@@ -112,4 +112,16 @@ describe('store poster', () => {
     expect(app.fake.loading).toBe(null)
     expect(app.fake.exports.length).toBe(0)
   })
+
+  it('a record that did not come through is asked again by the next tap, and the one after draws', async () => {
+    fake().override('get_store_poster/goods', 'fail')
+    const app = await open('merch_id=1')
+    await app.top().find('.sp-poster-btn').trigger('click')
+    await flush()
+    expect(app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试', '请稍后重试'])
+    expect(app.fake.sent('get_store_poster').length).toBe(2)
+    await app.top().find('.sp-poster-btn').trigger('click')
+    expect(app.fake.loading).toBe('海报生成中...')
+    expect(app.fake.sent('get_store_poster').length).toBe(2)
+  })
 })

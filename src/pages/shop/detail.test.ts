@@ -210,6 +210,26 @@ describe('affiliate goods detail: the hand-off', () => {
     expect(app.fake.openedUrls.length).toBe(4)
   })
 
+  it('a promotion link that did not come through is asked again by the next tap, which then hands off; a refusal says why', async () => {
+    fake().override('get_path/vetrashop', 'fail', envelope(1, '推广链接生成失败'))
+    const app = await open()
+    expect(app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    await app.top().find('.sd-coupon-btn').trigger('click')
+    await flush()
+    expect(app.fake.sent('get_path').length).toBe(2)
+    expect(app.fake.openedUrls).toEqual([])
+    expect(app.fake.toasts.map((t) => t.title).at(-1)).toBe('推广链接生成失败')
+    await app.top().find('.sd-coupon-btn').trigger('click')
+    await flush()
+    expect(app.fake.sent('get_path').length).toBe(3)
+    expect(app.fake.openedUrls.length).toBe(1)
+    // Once the link is there a tap asks for nothing more.
+    await app.top().find('.sd-coupon-btn').trigger('click')
+    await flush()
+    expect(app.fake.sent('get_path').length).toBe(3)
+    expect(app.fake.openedUrls.length).toBe(2)
+  })
+
   it('a tap before the link has arrived opens nothing; the next one after it hands off', async () => {
     const f = fake()
     f.holdAll = true
@@ -303,9 +323,19 @@ describe('affiliate goods detail: levels, the ticker, the poster and the free pu
     const early = await open('J10086', '2')
     // The upgrade screen opened above draws its own invitation poster.
     const drawn = early.fake.exports.length
+    const codeAsks = () => early.fake.sent('goods_detail').filter((r) => r.fields.act === 'get_code').length
+    const asked = codeAsks()
     await early.top().find('.df-share').trigger('click')
     expect(early.fake.toasts.at(-1)).toMatchObject({ title: '请稍后重试', icon: 'none' })
     expect(early.fake.exports.length).toBe(drawn)
+    // The record that did not come through was asked again: the next tap (past the guard) draws.
+    await flush()
+    expect(codeAsks()).toBe(asked + 1)
+    await wait(1100)
+    await early.top().find('.df-share').trigger('click')
+    expect(early.fake.loading).toBe('海报生成中...')
+    await wait(300)
+    await flush()
   })
 
   it('level 2 draws the goods poster from the record once, shows the same file again, and saves it', async () => {

@@ -69,7 +69,10 @@ export class FakePlatform implements Platform {
   canOpenUrl = true
   openAnswers: boolean[] = []
   scans: ({ path: string | null; result: string } | null)[] = []
+  /** texts that reached the clipboard, in order */
   copied: string[] = []
+  /** while set, every copy fails (nothing reaches the clipboard) */
+  copyFails = false
   calls: string[] = []
   shares: { title?: string; path: string; imageUrl?: string }[] = []
   settingsOpened = 0
@@ -355,7 +358,10 @@ export class FakePlatform implements Platform {
 
   misc = {
     scan: async () => (this.scans.length ? this.scans.shift()! : null),
-    copy: async (t: string) => void this.copied.push(t),
+    copy: async (t: string) => {
+      if (this.copyFails) throw new Error('copy failed')
+      this.copied.push(t)
+    },
     call: (p: string) => void this.calls.push(p),
     share: async (c: { title?: string; path: string; imageUrl?: string }) => void this.shares.push(c),
     openSettings: async () => void (this.settingsOpened += 1),

@@ -29,14 +29,27 @@ export const misc: Misc = {
   async copy(text) {
     try {
       await navigator.clipboard.writeText(text)
+      return
     } catch {
-      const t = document.createElement('textarea')
-      t.value = text
-      document.body.appendChild(t)
+      /* the older way below */
+    }
+    // Without the clipboard API (or its permission) the selection is copied; both failing is a failed copy.
+    const t = document.createElement('textarea')
+    t.value = text
+    t.setAttribute('readonly', '')
+    t.style.position = 'fixed'
+    t.style.opacity = '0'
+    document.body.appendChild(t)
+    let copied = false
+    try {
       t.select()
-      document.execCommand('copy')
+      copied = document.execCommand('copy')
+    } catch {
+      copied = false
+    } finally {
       t.remove()
     }
+    if (!copied) throw new Error('the text could not be copied')
   },
   call(phone) {
     window.location.href = 'tel:' + phone
@@ -51,7 +64,12 @@ export const misc: Misc = {
         /* fall back to copying */
       }
     }
-    await misc.copy(url)
+    try {
+      await misc.copy(url)
+    } catch (err) {
+      console.warn('[share] the link could not be copied', err)
+      return
+    }
     ui.toast({ title: '链接已复制', icon: 'none', duration: 1500 })
   },
   async openSettings() {

@@ -1,5 +1,11 @@
 import { createApp, h, ref } from 'vue'
 import type { Ui } from '../types'
+// The toast, dialogs and action sheet are popups whose own rules (a toast's
+// dark background, a dialog's width) load later, with them. The popup's base
+// rules are in place from the start, so a screen's popup loaded afterwards
+// never lands on top of them.
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
 
 let widgets: Promise<typeof import('./vant-ui')> | null = null
 /** Every call goes through the one loading promise, so calls keep their order. */
@@ -39,7 +45,7 @@ export const ui: Ui = {
       return false
     }
   },
-  async actionSheet(items) {
+  async actionSheet(items, o = {}) {
     const { ActionSheet } = await vant()
     return new Promise((resolve) => {
       const host = document.createElement('div')
@@ -61,8 +67,10 @@ export const ui: Ui = {
           h(ActionSheet, {
             show: show.value,
             actions: items.map((name) => ({ name })),
+            description: o.description,
             cancelText: '取消',
-            closeOnClickAction: true,
+            // The choice closes the sheet itself: the sheet's own closing on a tap comes before its select event.
+            closeOnClickAction: false,
             onSelect: (_: unknown, i: number) => finish(i),
             onCancel: () => finish(null),
             'onUpdate:show': (v: boolean) => !v && finish(null),
