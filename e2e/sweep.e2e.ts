@@ -10,6 +10,7 @@ import { launches, pending } from './sweep-screens'
 import { sweepAll, type ScreenResult } from './sweep'
 
 const WIDTH = 8
+const BROWSERS = Number(process.env.SWEEP_BROWSERS || 4)
 const asked = (process.env.SWEEP ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 const built = (path: string) => existsSync(`src/${path}.vue`)
 const chosen = screenList.filter((p) => !asked.length || asked.some((a) => p.startsWith(a)))
@@ -32,6 +33,7 @@ beforeAll(() => {
   void sweepAll(
     swept.map((path) => ({ path, launch: launches[path] ?? {} })),
     WIDTH,
+    BROWSERS,
     (r) => settle.get(r.path)![0](r),
     (path, e) => settle.get(path)![1](e),
   )

@@ -275,8 +275,9 @@ class Session {
   errors: string[] = []
   active: Active | null = null
   seen: string[] = []
-  private inflight = new Set<Request>()
-  private held = new Set<Request>()
+  /** backend calls not answered yet, and how many of them are held on purpose */
+  private inflight = 0
+  private held = 0
   private lastMove = Date.now()
   private loads = 0
   private readonly hash: string
@@ -288,27 +289,17 @@ class Session {
     this.hash = '/' + path + (launch.query ? '?' + launch.query.replace('{origin}', encodeURIComponent(baseURL())) : '')
   }
 
-  async start(): Promise<void> {
+  /** Opens the phone, on the run's browser of that slot. */
+  async start(slot: number): Promise<void> {
     const member = this.launch.member === undefined ? defaultLaunch.member : this.launch.member
     const storage = { ...(member ? { userInfo: { userId: member } } : {}), ...this.launch.storage }
-    this.page = await openPhone({ storage, geolocation: this.launch.geolocation, pageErrors: (m) => this.errors.push(m.split('\n').slice(0, 3).join(' | ')) })
+    this.page = await openPhone({ storage, geolocation: this.launch.geolocation, browser: slot, pageErrors: (m) => this.errors.push(m.split('\n').slice(0, 3).join(' | ')) })
     const page = this.page
     await page.addInitScript(watchSaid)
     // Vue and the screen stack catch what a screen throws and log it: that is a fault too
     page.on('console', (m) => {
       if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) this.errors.push('logged: ' + m.text().split('\n').slice(0, 3).join(' | '))
     })
-    const track = (r: Request) => {
-      if (this.inflight.delete(r)) this.lastMove = Date.now()
-      this.held.delete(r)
-    }
-    page.on('request', (r) => {
-      if (!isBackend(new URL(r.url()))) return
-      this.inflight.add(r)
-      this.lastMove = Date.now()
-    })
-    page.on('requestfinished', track)
-    page.on('requestfailed', track)
     // A routed page loads without the browser's cache: what the server lets a
     // browser keep (the built files, pictures) is kept here in its place.
     await page.route(
@@ -326,17 +317,23 @@ class Session {
         await route.fulfill(kept).catch(() => undefined)
       },
     )
+    // Every backend call is answered here, so the sweep knows when each is in.
     await page.route(isBackend, async (route) => {
       const op = opOf(route.request())
       this.seen.push(op)
       const a = this.active
-      if (!a || a.healed || a.op !== op) return route.fallback()
-      if (a.fault === 'late') this.held.add(route.request())
+      this.moved(+1)
       try {
-        if (await answer(route, a)) a.hits++
+        if (!a || a.healed || a.op !== op) await route.fulfill({ response: await route.fetch() })
+        else if (a.fault === 'late') {
+          this.held++
+          if (await answer(route, a)) a.hits++
+          return
+        } else if (await answer(route, a)) a.hits++
       } catch {
         // the page went on before the reply (a new case): nothing to answer
       }
+      this.moved(-1)
     })
   }
 
@@ -344,9 +341,23 @@ class Session {
     return this.page.context().close()
   }
 
+  private moved(by: number): void {
+    this.inflight += by
+    this.lastMove = Date.now()
+  }
+
   /** No backend call in flight (but held ones) for a moment. */
   quiet(ms = QUIET_MS): Promise<boolean> {
-    return until(() => [...this.inflight].every((r) => this.held.has(r)) && Date.now() - this.lastMove >= ms, 4000)
+    return until(() => this.inflight <= this.held && Date.now() - this.lastMove >= ms, 4000)
+  }
+
+  /** Lets the held late replies go. */
+  async release(a: Active): Promise<void> {
+    for (const release of a.held.splice(0)) {
+      await release().catch(() => undefined)
+      this.held--
+      this.moved(-1)
+    }
   }
 
   look(): Promise<Look> {
@@ -406,7 +417,7 @@ class Session {
       await this.open()
       const found = (await until(() => a.hits > 0, 3000)) ? await this.judge(a, base) : null
       this.active = null
-      for (const release of a.held.splice(0)) await release().catch(() => undefined)
+      await this.release(a)
       if (!found) continue
       cases++
       const errors = this.takeErrors()
@@ -432,7 +443,7 @@ class Session {
       const away = await this.look()
       if (away.path === before.path) found.push('could not leave the screen')
       const saidBefore = away.said.length
-      for (const release of a.held.splice(0)) await release().catch(() => undefined)
+      await this.release(a)
       await this.quiet()
       let after = await this.look()
       await until(async () => !(after = await this.look()).blank, 2000, 50)
@@ -496,19 +507,20 @@ export interface Sweep {
  * then its operations are swept a few to a phone, so one screen of many calls
  * spreads over the phones. `done` gets each screen's result.
  */
-export async function sweepAll(screens: Sweep[], width: number, done: (r: ScreenResult) => void, fail: (path: string, e: unknown) => void): Promise<void> {
-  type Task = () => Promise<void>
+export async function sweepAll(screens: Sweep[], width: number, browsers: number, done: (r: ScreenResult) => void, fail: (path: string, e: unknown) => void): Promise<void> {
+  /** a task runs on the phone slot that took it */
+  type Task = (slot: number) => Promise<void>
   const queue: Task[] = []
   // a phone with nothing to do waits while a screen being learnt may still add work
   let running = 0
   const waiting: (() => void)[] = []
   const wakeAll = () => waiting.splice(0).forEach((wake) => wake())
-  const learnTask = (s: Sweep): Task => async () => {
+  const learnTask = (s: Sweep): Task => async (slot) => {
     const started = Date.now()
     const first = new Session(s.path, s.launch)
     let learned: Learned
     try {
-      await first.start()
+      await first.start(slot)
       learned = await first.learn()
     } catch (e) {
       await first.close().catch(() => undefined)
@@ -523,9 +535,9 @@ export async function sweepAll(screens: Sweep[], width: number, done: (r: Screen
       r.ms = Date.now() - started
       done(r)
     }
-    const sweep = async (session: Session, ops: string[]) => {
+    const sweep = async (session: Session, ops: string[], slot: number) => {
       try {
-        if (session !== first) await session.start()
+        if (session !== first) await session.start(slot)
         for (const op of ops) {
           const got = await session.sweep(op, learned.base)
           r.cases += got.cases
@@ -543,12 +555,12 @@ export async function sweepAll(screens: Sweep[], width: number, done: (r: Screen
       return finish()
     }
     // the other phones take this screen's further operations first, so screens finish in order
-    queue.unshift(...chunks.slice(1).map((ops) => () => sweep(new Session(s.path, s.launch), ops)))
+    queue.unshift(...chunks.slice(1).map((ops): Task => (other) => sweep(new Session(s.path, s.launch), ops, other)))
     wakeAll()
-    await sweep(first, chunks[0])
+    await sweep(first, chunks[0], slot)
   }
   queue.push(...screens.map(learnTask))
-  const phone = async () => {
+  const phone = async (slot: number) => {
     for (;;) {
       const task = queue.shift()
       if (!task) {
@@ -558,14 +570,14 @@ export async function sweepAll(screens: Sweep[], width: number, done: (r: Screen
       }
       running++
       try {
-        await task()
+        await task(slot)
       } finally {
         running--
         wakeAll()
       }
     }
   }
-  await Promise.all(Array.from({ length: width }, phone))
+  await Promise.all(Array.from({ length: width }, (_, i) => phone(1 + (i % browsers))))
 }
 
 /** The member leaves: the home button (or back) of a pushed screen, another tab of a tab screen. */
