@@ -69,6 +69,12 @@ describe('the points mall in the browser', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/moduleorin/pages/order?index=1')
     await top(page).locator('.porder-row', { hasText: '手工曲奇 试吃装' }).waitFor()
     expect(await top(page).locator('.van-tab--active').textContent()).toContain('待发货')
+    // each count sits beside its label, covering none of it
+    for (const tab of await top(page).locator('.van-tab').all()) {
+      const label = (await tab.locator('.van-tab__text').boundingBox())!
+      const badge = (await tab.locator('.van-badge').boundingBox())!
+      expect(badge.x).toBeGreaterThanOrEqual(label.x + label.width - 0.5)
+    }
 
     // both in the orders, the card still to be opened from its row
     await top(page).locator('.van-tab', { hasText: '全部' }).click()

@@ -46,3 +46,18 @@ describe('stand-in template pictures', () => {
     if (status === 200) expect(out?.headers['content-type']).toBe('image/png')
   })
 })
+
+describe('stand-in materials', () => {
+  it('every goods path leads to goods the stand-in has, apart from the one old page', () => {
+    const lists = [['1', '11'], ['1', '12'], ['1', '13'], ['2', '']].flatMap(([type, cateid]) =>
+      ['1', '2', '3'].flatMap((page) => call('getlist', { type, cateid, page }).data as unknown as { goods_path: string }[]),
+    )
+    const paths = lists.map((m) => m.goods_path)
+    expect(paths.filter((p) => !p.startsWith('/pages/shop/detail?') && !p.startsWith('/modulemy/pages/handle?'))).toEqual(['/pages/goods/legacy_detail?id=3'])
+    for (const p of paths.filter((x) => x.startsWith('/pages/shop/detail?'))) {
+      const q = new URLSearchParams(p.split('?')[1])
+      const out = handle({ method: 'POST', query: { do: 'goods_detail' }, body: { s: 'vetrashop', goods_id: q.get('goods_id')!, type: q.get('type')! } })
+      expect(JSON.parse(String(out.body)), p).toMatchObject({ errno: 0 })
+    }
+  })
+})

@@ -38,6 +38,12 @@ describe('upgrade orders of the stand-in backend', () => {
     expect(call('agent', 'handle', { userid: '2', mobile: '13800000002' })).toMatchObject({ errno: 1, message: '您已是团长' })
   })
 
+  it("the share circle's upgrade offer asks what the upgrade screen charges for the electronic card", () => {
+    const offer = call('main', 'faquan', { userid: '1' }).data.handle
+    const upgrade = call('main', 'handle', { userid: '1' }).data
+    expect([offer.price, offer.ori_price]).toEqual([upgrade.pay_price, upgrade.dianzika.yuanjia])
+  })
+
   it('the poster record is for privilege members and leaders only', () => {
     expect(call('get_code', 'handle', { userid: '1' }).errno).toBe(1)
     const rec = call('get_code', 'handle', { userid: '3' }).data
@@ -54,6 +60,13 @@ describe('commission and withdrawals of the stand-in backend', () => {
   ])('member %s: the profit record takes the wallet\'s rate and gives the fee as an amount', (id, rec) => {
     expect(profit(id)).toMatchObject({ ...rec, daitixian: wallet(id).no_money ?? '' })
     expect(wallet(id).fee).toBe(rec.shouxufei)
+  })
+
+  it.each(['2', '3'])('member %s: each balance is the earlier one plus the movement, and none is below zero', (userid) => {
+    const rows = ['1', '2'].flatMap((page) => call('profit', 'personal', { userid, getway: 'incomeajax', page }).data as { money: string; balance: string }[])
+    const fen = (v: string) => Math.round(Number(v) * 100)
+    rows.slice(0, -1).forEach((r, i) => expect(fen(r.balance)).toBe(fen(rows[i + 1].balance) + fen(r.money)))
+    expect(rows.filter((r) => fen(r.balance) < 0)).toEqual([])
   })
 
   it('pages of ten rows, the second ending short', () => {

@@ -60,6 +60,15 @@ if (only.has('sizes')) {
   }
   figure('largest_screen_chunk_gzip', kb(largest.gzip), 'KB', budgets.screenChunkGzipKB)
   console.log(`  (${screens} screen chunks; the largest: ${largest.name})`)
+  // what any screen loads on top of the entry, shared pieces too (the region data, the scanner...)
+  let lazy = { name: '', gzip: 0 }
+  for (const c of Object.values(manifest)) {
+    if (seen.has(c.file) || !c.file.endsWith('.js')) continue
+    const g = gz(c.file)
+    if (g > lazy.gzip) lazy = { name: c.src || c.file, gzip: g }
+  }
+  figure('largest_lazy_chunk_gzip', kb(lazy.gzip), 'KB', budgets.screenChunkGzipKB)
+  console.log(`  (the largest: ${lazy.name})`)
 }
 
 const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
@@ -156,38 +165,62 @@ const taps = [
   ['member_orders', '/pages/my/my', '.screen[data-top] .orders .block-head', '.screen[data-top][data-path="pages/my/order"] .order-row', { userInfo: { userId: '2' } }],
   ['points_shop', '/moduleorin/pages/my', '.screen[data-top] .pm-tile[alt="积分商城"]', '.screen[data-top][data-path="moduleorin/pages/shop"] .tj-card', { userInfo: { userId: '2' } }],
   ['merchant_home', '/pages/my/my', '.screen[data-top] .tool .item', '.screen[data-top][data-path="modulezor/pages/business-index"] .bi-name:not(:empty)', { userInfo: { userId: '8' } }, '商家后台'],
-  ['privilege_tab', '/pages/index/index', '.tab-bar .tab-item', '.screen[data-top][data-path="pages/privilege/privilege"] [data-first-content]', { userInfo: { userId: '2' }, my_address: JSON.stringify(here) }, '特权'],
+  ['privilege_tab', '/pages/index/index', '.tab-bar .tab-item', '.screen[data-top][data-path="pages/privilege/privilege"] :is(.banner-list, .pv-hot-item, .pv-item)', { userInfo: { userId: '2' }, my_address: JSON.stringify(here) }, '特权', true],
 ]
 
 if (only.has('taps')) {
-  for (const [name, start, tapSel, readySel, storage, text] of taps) {
+  const tapOnce = (page, tapSel, readySel, text) =>
+    page.evaluate(
+      ([tap, ready, label]) =>
+        new Promise((resolve, reject) => {
+          const started = performance.now()
+          // the element to tap, once the screen shows it (a show may be refreshing its list)
+          const find = () => [...document.querySelectorAll(tap)].find((e) => !label || e.textContent.includes(label))
+          const go = () => {
+            const el = find()
+            if (!el) {
+              if (performance.now() - started > 10000) return reject(new Error('nothing to tap: ' + tap))
+              return setTimeout(go, 50)
+            }
+            const t0 = performance.now()
+            const obs = new MutationObserver(() => {
+              if (!document.querySelector(ready)) return
+              obs.disconnect()
+              resolve(Math.round(performance.now() - t0))
+            })
+            obs.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
+            setTimeout(() => {
+              obs.disconnect()
+              reject(new Error('no first content within 10 s: ' + ready))
+            }, 10000)
+            el.click()
+          }
+          go()
+        }),
+      [tapSel, readySel, text],
+    )
+  const closePopup = async (page) => {
+    const popup = page.locator('.screen[data-top] .home-free-close')
+    if (await popup.isVisible()) await popup.click()
+  }
+  for (const [name, start, tapSel, readySel, storage, text, fresh] of taps) {
     const times = []
     const ctx = await phone(storage)
-    const { page } = await slowPage(ctx)
+    let { page } = await slowPage(ctx)
     try {
       await page.goto(base + '/#' + start)
       // warm: the screen was opened once before, its files are cached
       for (let i = 0; i <= runs; i++) {
-        await page.waitForSelector(tapSel, { timeout: 15000 })
-        const ms = await page.evaluate(
-          ([tap, ready, label]) =>
-            new Promise((resolve, reject) => {
-              const el = [...document.querySelectorAll(tap)].find((e) => !label || e.textContent.includes(label))
-              if (!el) return reject(new Error('nothing to tap: ' + tap))
-              const t0 = performance.now()
-              new MutationObserver((_m, obs) => {
-                if (document.querySelector(ready)) {
-                  obs.disconnect()
-                  resolve(Math.round(performance.now() - t0))
-                }
-              }).observe(document.body, { childList: true, subtree: true, attributes: true })
-              el.click()
-            }),
-          [tapSel, readySel, text],
-        )
+        await page.locator(tapSel).first().waitFor({ timeout: 15000 })
+        await closePopup(page)
+        const ms = await tapOnce(page, tapSel, readySel, text)
         if (i > 0) times.push(ms)
-        await page.goBack()
-        await page.waitForSelector(tapSel, { timeout: 15000 })
+        if (fresh) {
+          // a tab screen lives on once opened: the next run starts a new page of the same phone
+          await page.close()
+          ;({ page } = await slowPage(ctx))
+          await page.goto(base + '/#' + start)
+        } else await page.goBack()
       }
       figure(`tap_${name}`, median(times), 'ms', budgets.tapMs)
     } catch (err) {
@@ -235,13 +268,18 @@ if (only.has('memory')) {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
   const round = async () => {
+    // the free-purchase pop-up may come up on a show; close it as a member would
+    const popup = page.locator('.screen[data-top] .home-free-close')
+    if (await popup.isVisible()) await popup.click()
+    await page.locator('.screen[data-top] .home-free-box').waitFor({ state: 'hidden' })
     await page.locator('.screen[data-top] .gl-card').first().click()
-    await page.waitForSelector('.screen[data-top][data-path="pages/index/local_detail"] .ld-name')
+    // waits through locators: an element handle kept by the test would keep the closed screen alive
+    await page.locator('.screen[data-top][data-path="pages/index/local_detail"] .ld-name').waitFor()
     await page.locator('.screen[data-top] .nav-back').click()
-    await page.waitForSelector('.screen[data-top][data-path="pages/index/index"] .gl-card')
+    await page.locator('.screen[data-top][data-path="pages/index/index"] .gl-card').first().waitFor()
   }
-  // one round first, so the detail's files and first-use caches count as the start
-  await round()
+  // a few rounds first, so the detail's files, first-use caches and compiled code count as the start
+  for (let i = 0; i < 10; i++) await round()
   const before = await heap()
   for (let i = 0; i < 50; i++) await round()
   const after = await heap()

@@ -5,8 +5,8 @@ import Root from './App.vue'
 import { platform } from './platform'
 import { nav, topEntry, appVisible } from './framework/stack'
 import { initialUrl, mirrorAddress } from './framework/address'
-import { target } from './framework/routes'
-import { entryScreen } from './app-config'
+import { target, routes } from './framework/routes'
+import { entryScreen, tabBar } from './app-config'
 import { App } from './app'
 import { install } from './install'
 
@@ -29,6 +29,10 @@ export async function start(el: string | Element): Promise<VueApp> {
   }
   mirrorAddress()
   await nav.relaunch(first)
+  // Once the first screen is in, the tab screens get ready while nothing else runs, so a tab opens at once.
+  globalThis.requestIdleCallback?.(() => {
+    for (const t of tabBar.list) void routes.get(t.pagePath)?.load().catch(() => undefined)
+  })
   App.onShow()
   platform().visibility.onChange((visible) => {
     if (visible) App.onShow()

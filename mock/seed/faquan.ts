@@ -2,6 +2,8 @@
 // the friends each sample member has invited.
 import { pic, avatar, qr } from '../pictures'
 import { shopDetailLink } from '../links'
+import { sampleAffiliates } from './shop'
+import { membershipOffer } from '../services/local-goods'
 
 export const circleTabs = [
   { lyid: 1, name: '每日爆款' },
@@ -24,29 +26,37 @@ interface Goods {
   price: string
   zhekou: string
   commission: string
+  /** where "查看详情" leads */
+  path: string
+}
+
+/** A material's goods: the affiliate goods item it links to, under the material's own short title. */
+function affiliate(id: string, title: string): Goods {
+  const x = sampleAffiliates().find((a) => a.id === id)
+  if (!x) throw new Error('no sample affiliate goods ' + id)
+  return {
+    title,
+    platform: x.type,
+    price: x.price,
+    zhekou: ((Number(x.price) / Number(x.ref)) * 10).toFixed(1),
+    commission: x.cash,
+    path: shopDetailLink({ goods_id: x.id, type: x.type, coupon_amount: x.coupon, coupon_start_time: '2026-12-01', coupon_end_time: '2026-12-31', tuiguangurl: x.tuiguangurl }),
+  }
 }
 
 const goodsOf: Record<string, Goods[]> = {
   '11': [
-    { title: '三只松鼠每日坚果750g', platform: 'jd', price: '59.90', zhekou: '5.8', commission: '4.20' },
-    { title: '良品铺子手撕面包1kg', platform: 'pdd', price: '19.90', zhekou: '6.5', commission: '1.60' },
-    { title: '百草味芒果干200g×3袋', platform: 'tb', price: '29.90', zhekou: '5.0', commission: '2.40' },
-    { title: '农夫山泉饮用水550ml×24', platform: 'jd', price: '24.90', zhekou: '8.3', commission: '0.90' },
-    { title: '认养一头牛纯牛奶250ml×16', platform: 'wph', price: '45.90', zhekou: '6.9', commission: '3.10' },
-    { title: '卫龙大面筋辣条礼包', platform: 'pdd', price: '15.80', zhekou: '4.9', commission: '1.20' },
+    affiliate('J10733', '三只松鼠每日坚果750g'),
+    affiliate('P20451', '云南冰糖心苹果5斤'),
+    affiliate('J10645', '蒙牛纯牛奶250ml×24'),
+    affiliate('P20688', '海南金煌芒果5斤'),
+    affiliate('J10577', '金龙鱼东北大米5kg'),
+    affiliate('P20735', '东北黑木耳250g'),
   ],
-  '12': [
-    { title: '小米充电宝20000mAh', platform: 'jd', price: '99.00', zhekou: '7.7', commission: '5.50' },
-    { title: '绿联Type-C数据线2条装', platform: 'tb', price: '25.90', zhekou: '6.0', commission: '2.00' },
-    { title: '漫步者蓝牙耳机', platform: 'jd', price: '129.00', zhekou: '6.5', commission: '8.80' },
-  ],
-  '13': [
-    { title: '珀莱雅双抗精华30ml', platform: 'tb', price: '189.00', zhekou: '7.2', commission: '15.00' },
-    { title: '完美日记口红礼盒', platform: 'pdd', price: '79.90', zhekou: '5.3', commission: '6.40' },
-  ],
-  '': [
-    { title: '栖岚优享特权会员', platform: 'jd', price: '99.00', zhekou: '5.0', commission: '30.00' },
-  ],
+  '12': [affiliate('J10086', '小米手环9 NFC版'), affiliate('J10790', '倍思65W氮化镓充电器'), affiliate('J10512', '罗技无线鼠标M330')],
+  '13': [affiliate('J10601', '飞利浦声波电动牙刷'), affiliate('V30369', '清爽防晒霜SPF50+')],
+  // The promotion materials promote the membership card itself.
+  '': [{ title: '栖岚优享特权会员', platform: 'jd', price: membershipOffer.pay_price, zhekou: '5.0', commission: '60.00', path: '/modulemy/pages/handle?my_level=1&cur_index=0' }],
 }
 
 const publishers = [
@@ -91,7 +101,7 @@ function materialsOf(lyid: number, cateid: string, count: number, firstId: numbe
     const poster = lyid === 2 || i % 4 === 3
     const pictures = poster ? 1 : i % 4 === 1 ? 1 : 3
     const picture = Array.from({ length: pictures }, (_, k) => (poster ? pic(g.title + ' 海报', 750, 1334) : pic(g.title + ' ' + (k + 1), 750, 750)))
-    const link = shopDetailLink({ goods_id: 'G' + id, type: g.platform, coupon_amount: 10, coupon_start_time: '2026-12-01', coupon_end_time: '2026-12-31' })
+    const link = g.path
     const text = `${g.title}，券后只要${g.price}元！限时抢购，手慢无。`
     return {
       id,

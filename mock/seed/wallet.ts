@@ -59,17 +59,24 @@ export interface SampleWithdrawal {
 
 const day = (d: number, h = 10, m = 0) => `2026-12-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00`
 
-/** Commission movements, newest first: both balance types, with and without a goods price; 14 rows, so a second page ends short. */
-function movements(seedBalance: number): SampleMovement[] {
-  const kinds: Omit<SampleMovement, 'createtime' | 'balance' | 'balance2' | 'balance_type'>[] = [
-    { title: '直荐好友办卡奖励', goodsname: '特权会员年卡', goodsprice: '199.00', money: '+60.00' },
-    { title: '团队消费返佣', goodsname: '岚山小馆招牌酸菜鱼 单人份', goodsprice: '35.90', money: '+1.80' },
-    { title: '间荐好友办卡奖励', goodsname: '特权会员年卡', goodsprice: '', money: '+12.50' },
-    { title: '分享购买返佣', goodsname: '高山云雾绿茶礼盒 250g', goodsprice: '59.90', money: '+3.00' },
-    { title: '直荐好友升级团长', goodsname: '团长升级', goodsprice: '', money: '+200.00' },
-    { title: '订单退款扣回', goodsname: '云朵烘焙 6 寸生日蛋糕', goodsprice: '99.00', money: '-4.95' },
-    { title: '提现', goodsname: '提现到账', goodsprice: '', money: '-100.00' },
-  ]
+type MovementKind = Omit<SampleMovement, 'createtime' | 'balance' | 'balance2' | 'balance_type'>
+
+const allKinds: MovementKind[] = [
+  { title: '直荐好友办卡奖励', goodsname: '特权会员年卡', goodsprice: '199.00', money: '+60.00' },
+  { title: '团队消费返佣', goodsname: '岚山小馆招牌酸菜鱼 单人份', goodsprice: '35.90', money: '+1.80' },
+  { title: '间荐好友办卡奖励', goodsname: '特权会员年卡', goodsprice: '', money: '+12.50' },
+  { title: '分享购买返佣', goodsname: '高山云雾绿茶礼盒 250g', goodsprice: '59.90', money: '+3.00' },
+  { title: '直荐好友升级团长', goodsname: '团长升级', goodsprice: '', money: '+200.00' },
+  { title: '订单退款扣回', goodsname: '云朵烘焙 6 寸生日蛋糕', goodsprice: '99.00', money: '-4.95' },
+  { title: '提现', goodsname: '提现到账', goodsprice: '', money: '-100.00' },
+]
+
+/**
+ * Commission movements, newest first: both balance types, with and without a
+ * goods price; 14 rows, so a second page ends short. Each balance is the one
+ * before it plus the movement, and `kinds` keep every one of them above zero.
+ */
+function movements(seedBalance: number, kinds: MovementKind[]): SampleMovement[] {
   const out: SampleMovement[] = []
   let balance = seedBalance * 100
   for (let i = 0; i < 14; i++) {
@@ -93,8 +100,9 @@ export function sampleMovements(): Record<string, SampleMovement[]> {
       { createtime: day(20, 15, 12), title: '分享购买返佣', goodsname: '岚山小馆双人套餐 周末通用', goodsprice: '79.00', money: '+4.00', balance_type: 0, balance: '30.00', balance2: '' },
       { createtime: day(12, 11, 40), title: '分享购买返佣', goodsname: '云朵手工曲奇礼罐 原味 300g', goodsprice: '', money: '+26.00', balance_type: 0, balance: '26.00', balance2: '' },
     ],
-    '2': movements(128.5),
-    '3': movements(3268.4),
+    // A privilege member's rewards: no leader's upgrade reward, which alone would take the earlier balances below zero.
+    '2': movements(128.5, allKinds.filter((k) => k.title !== '直荐好友升级团长')),
+    '3': movements(3268.4, allKinds),
   }
 }
 

@@ -3,6 +3,7 @@
 import { op, ok, fail } from '../server'
 import { member, table, type Member } from '../db'
 import { pic, avatar, qr, blank } from '../pictures'
+import { membershipOffer } from './local-goods'
 import { academyBanner, articleContent, articles, campaignNeeds, campaignRule, circleCategories, circleTabs, invitedFriends, sampleMaterials } from '../seed/faquan'
 
 const PAGE = 10
@@ -20,7 +21,8 @@ op('faquan', 'main', (c) => {
     cate: circleTabs,
     banner: pic('邀请好友 免费升级', 710, 240),
     user: { level: String(level), level_name: levelName(level) },
-    handle: { up_bg: blank(640, 260), price: '99', ori_price: '199', days: '365' },
+    // The paid upgrade is the electronic year card of the upgrade screen.
+    handle: { up_bg: blank(640, 260), price: membershipOffer.pay_price, ori_price: membershipOffer.original_price, days: '365' },
     // The free upgrade that the member's level can reach by invitation.
     baisc: level >= 2 ? { switch: 1, name: '团长', neednum: campaignNeeds.tz } : { switch: '1', name: '特权会员', neednum: String(campaignNeeds.tq) },
   })

@@ -99,13 +99,44 @@ export function keepScroll(e: Entry, top: number): void {
 }
 
 /** Called by the screen host once the screen's setup has run. */
+// The first load and show of a screen fire each hook once: the screen's own
+// before it is drawn, those of the components inside it once they are set up.
+const firstFired = new WeakMap<Entry, Set<(arg?: unknown) => void>>()
+
+function fireFirst(e: Entry, name: 'load' | 'show', arg?: unknown): void {
+  let done = firstFired.get(e)
+  if (!done) firstFired.set(e, (done = new Set()))
+  for (const fn of [...e.hooks[name]]) {
+    if (done.has(fn) || !e.alive) continue
+    done.add(fn)
+    try {
+      fn(arg)
+    } catch (err) {
+      console.error(`[${e.route.path}] ${name} failed`, err)
+    }
+  }
+}
+
+function firstLoadAndShow(e: Entry): void {
+  fireFirst(e, 'load', { ...e.options })
+  if (top() === e) fireFirst(e, 'show')
+}
+
+/**
+ * The screen's own setup has run: its load (and show) hooks fire before it is
+ * drawn, so the requests they send do not wait for the first render.
+ */
+export function started(e: Entry): void {
+  if (e.loaded || !e.alive) return
+  firstLoadAndShow(e)
+}
+
+/** The screen is on the page: the hooks of the components inside it, then ready. */
 export function mounted(e: Entry): void {
   if (e.loaded || !e.alive) return
+  firstLoadAndShow(e)
   e.loaded = true
-  fire(e, 'load', { ...e.options })
-  if (top() === e) {
-    fire(e, 'show')
-  }
+  firstFired.delete(e)
   queueMicrotask(() => fire(e, 'ready'))
 }
 

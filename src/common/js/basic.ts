@@ -37,7 +37,8 @@ export async function getBasic(o: BasicOptions = {}): Promise<Reply<BasicRecord>
   const res = await basicOp()
   if (res.ok && o.store !== false) {
     platform().storage.set('basic', res.data)
-    shared.value = res.data
+    // The same settings again change nothing on screen, so nothing is drawn again.
+    if (JSON.stringify(res.data) !== JSON.stringify(shared.value)) shared.value = res.data
   }
   return res
 }

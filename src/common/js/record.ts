@@ -22,17 +22,22 @@ export function useRecord<T>(fetch: () => Promise<Reply<T>>) {
     state.value = 'loading'
     const r = await fetch()
     if (mine !== generation || !page.alive) return null
-    if (!r.ok) {
-      error.value = say(r)
-      failure.value = r
-      state.value = 'failed'
-      return null
-    }
-    error.value = ''
-    failure.value = null
-    data.value = r.data
-    state.value = 'ready'
-    return r
+    // The fields change in a microtask of their own: the caller, which runs
+    // next, sends what follows the record before the screen is drawn again.
+    queueMicrotask(() => {
+      if (mine !== generation) return
+      if (!r.ok) {
+        error.value = say(r)
+        failure.value = r
+        state.value = 'failed'
+        return
+      }
+      error.value = ''
+      failure.value = null
+      data.value = r.data
+      state.value = 'ready'
+    })
+    return r.ok ? r : null
   }
 
   return {

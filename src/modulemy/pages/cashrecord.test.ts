@@ -29,6 +29,13 @@ describe('withdrawal records', () => {
     expect(app.top().find('.cr-total').text()).toBe('￥0')
   })
 
+  it('a refused total says why', async () => {
+    fake().override('cashlog/personal', envelope(1, '提现记录暂不可查'))
+    const app = await mountApp('/modulemy/pages/cashrecord', as('2'))
+    expect(app.fake.sent('cashlog/personal')[0].fields.getway).toBeUndefined()
+    expect(app.fake.toasts.at(-1)).toMatchObject({ title: '提现记录暂不可查', icon: 'none' })
+  })
+
   it('labels each state; only a refusal with status 2 carries the mark and opens its reason', async () => {
     const app = await open()
     const states = () => app.top().findAll('.cr-row:not(.cr-row-head) .cr-state')

@@ -333,14 +333,22 @@ describe('upgrade screen: rewards and the invitation poster', () => {
   })
 
   it.each([
-    ['refused', envelope(1, '办理会员后即可生成邀请海报')],
-    ['not answered', 'fail' as const],
-  ])('a poster record %s leaves the poster undrawn', async (_n, reply) => {
+    ['refused', envelope(1, '办理会员后即可生成邀请海报'), '办理会员后即可生成邀请海报'],
+    ['not answered', 'fail' as const, '网络异常，请稍后重试'],
+  ])('a poster record %s leaves the poster undrawn, says why in its place, and a retry draws it', async (_n, reply, why) => {
     fake().override('get_code/handle', reply)
     const app = await open('2', '0')
     await wait(300)
     expect(app.fake.exports).toHaveLength(0)
     expect(app.fake.imageInfos).toEqual([])
+    const failed = app.top().find('.hd-poster-failed')
+    expect(failed.text()).toContain(why)
+    expect(app.top().find('.hd-strip').exists()).toBe(false)
+    await failed.find('.load-failed-retry').trigger('click')
+    await wait(300)
+    expect(app.fake.sent('get_code/handle')).toHaveLength(2)
+    expect(app.top().find('.hd-poster-failed').exists()).toBe(false)
+    expect(app.top().find('.hd-poster-img').exists()).toBe(true)
   })
 })
 

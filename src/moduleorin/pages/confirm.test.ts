@@ -43,6 +43,15 @@ describe('points confirmation', () => {
     expect(app.top().find('.addr-tag').text()).toBe(tag)
   })
 
+  it('a refused address read says why, and nothing is sent to an address not read', async () => {
+    fake().override('get_address/goods', envelope(1, '地址服务繁忙'))
+    const app = await mountApp(CONFIRM, asMember('2'))
+    expect(app.fake.toasts.at(-1)).toMatchObject({ title: '地址服务繁忙', icon: 'none' })
+    await tap(app, '.submit')
+    expect(app.fake.toasts.at(-1)).toMatchObject({ title: '请填写收货地址', icon: 'none' })
+    expect(app.fake.sent('buy')).toHaveLength(0)
+  })
+
   it('an absent list price shows as empty text', async () => {
     fake().override('order_confrim/integral', envelope(0, '', { info: { goods_name: '无价之宝', integral: 100 } }))
     const app = await mountApp(CONFIRM, asMember('2'))

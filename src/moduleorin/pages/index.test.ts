@@ -157,7 +157,7 @@ describe('free purchase: the purchase gate', () => {
     const pop = app.top().find('.up-offer')
     expect(pop.find('.uo-now').text()).toBe('当前身份:普通会员')
     expect(pop.find('.uo-why').text()).toBe('升级特权会员才可推广赚钱')
-    expect(pop.find('.uo-pay').text()).toBe('限时99元,享受365天特权(原价199元)')
+    expect(pop.find('.uo-pay').text()).toBe('限时199.00元,享受365天特权(原价399.00元)')
     expect(pop.find('.uo-invite').exists()).toBe(false)
     await pop.find('.uo-close').trigger('click')
     expect(app.top().find('.up-offer').exists()).toBe(false)

@@ -327,7 +327,7 @@ describe('share circle: the upgrade offer', () => {
     await app.flush()
     expect(offer(app).find('.uo-head').text()).toBe('升级会员当前身份:普通会员')
     expect(offer(app).find('.uo-why').text()).toBe('升级特权会员才可推广赚钱')
-    expect(offer(app).find('.uo-pay').text()).toBe('限时99元,享受365天特权(原价199元)')
+    expect(offer(app).find('.uo-pay').text()).toBe('限时199.00元,享受365天特权(原价399.00元)')
     expect(offer(app).find('.uo-or').text()).toBe('—or—')
     expect(offer(app).find('.uo-invite').text()).toBe('邀请3个好友,免费升级特权会员')
     await offer(app).find('.uo-invite').trigger('click')

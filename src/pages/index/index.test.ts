@@ -34,13 +34,15 @@ describe('home tab: load and show', () => {
     await release(app, 'basic')
     expect(actions(app).slice(4).sort()).toEqual(['banner', 'headImgNav', 'headnav', 'indexCategory'])
     expect(app.fake.sent('get_near')).toEqual([])
-    // the settings, banners and grid go on screen only once the feed has been asked for
+    // the settings, banners and grid go on screen together with the feed's first page
     expect(app.top().find('.nav-title').text()).toBe('')
     await release(app, 'get_curid')
-    expect(app.top().find('.nav-title').text()).toBe('栖岚优享')
     const near = app.fake.sent('get_near')
     expect(near.map((r) => r.body)).toEqual([[['s', 'index'], ['lat', '30.27'], ['lng', '120.15'], ['page', '1']]])
     expect(actions(app).slice(-3)).toEqual(['get_near', 'get_msg_num', 'userinfo'])
+    expect(app.top().find('.nav-title').text()).toBe('')
+    await release(app, 'get_near')
+    expect(app.top().find('.nav-title').text()).toBe('栖岚优享')
   })
 
   // What each part of the first start shows; a failed call costs its own part only.

@@ -80,6 +80,13 @@ describe('withdrawal screen', () => {
     expect(app.fake.sent('cash/personal')).toHaveLength(1)
   })
 
+  it('a refused read of the stored code says why, and the default picture stays', async () => {
+    fake().override('get_shoukuanma/personal', envelope(1, '收款码读取失败'))
+    const app = await open({ type: 1 })
+    expect(app.fake.toasts.at(-1)).toMatchObject({ title: '收款码读取失败', icon: 'none' })
+    expect(app.top().find('.cs-code img').attributes('src')).not.toContain('/app/upload/')
+  })
+
   it.each([
     ['without an account', '', 0],
     ['with an account', 'chen@example.com', 1],
