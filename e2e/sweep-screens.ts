@@ -77,10 +77,4 @@ export interface Pending {
   why: string
 }
 
-export const pending: Partial<Record<ScreenPath, Pending>> = {
-  'pages/faquan/faquan': {
-    owner: 'the review of issue 22 (branch qa1)',
-    cases: ['main/faquan wrong-type'],
-    why: 'a main reply whose cate is not a list leaves the tab with nothing at all: no tabs, no failure, no way to ask again',
-  },
-}
+export const pending: Partial<Record<ScreenPath, Pending>> = {}
