@@ -22,7 +22,10 @@ export default async function setup(project: TestProject) {
   const harness = (JSON.parse(readFileSync(manifest, 'utf8')) as Record<string, { file: string }>)[harnessEntry]
   if (!harness) throw new Error(`the build in ${outDir} has no test harness: run the browser tests without E2E_NO_BUILD`)
 
-  server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' })
+  // One build for the whole run: its files never change, so a reload (the
+  // fault sweep makes hundreds) takes them from the browser's cache.
+  const headers = { 'Cache-Control': 'public, max-age=31536000, immutable' }
+  server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false, headers }, logLevel: 'warn' })
   const addr = server.httpServer.address()
   const port = typeof addr === 'object' && addr ? addr.port : 4173
   project.provide('baseURL', `http://127.0.0.1:${port}`)

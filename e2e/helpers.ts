@@ -20,6 +20,13 @@ export interface PhoneOptions {
   geolocation?: Fix
   /** The browser's user agent, e.g. an iPhone's */
   userAgent?: string
+  /**
+   * Takes the page errors of this phone instead of failing the test that is
+   * running (the fault sweep judges them per case); the caller closes it.
+   */
+  pageErrors?: (message: string) => void
+  /** Which browser of the run opens it (0, the one every test shares, unless told). */
+  browser?: number
 }
 
 interface Phone {
@@ -29,23 +36,28 @@ interface Phone {
   test?: string
 }
 
-let browser: Browser | null = null
+// Browsers by slot, each launched once: a caller with many pages at once
+// (the fault sweep) spreads them over several browser processes.
+const browsers = new Map<number, Promise<Browser>>()
 const phones: Phone[] = []
 
-async function launch(): Promise<Browser> {
-  if (browser) return browser
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error(missingChromium)
-  browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-  return browser
+function launch(slot: number): Promise<Browser> {
+  let b = browsers.get(slot)
+  if (!b) {
+    const executablePath = findChromium()
+    if (!executablePath) return Promise.reject(new Error(missingChromium))
+    b = chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+    browsers.set(slot, b)
+  }
+  return b
 }
 
 /** A new phone (375×740 at 2×, touch, zh-CN) with a blank page. */
 export async function openPhone(opts: PhoneOptions = {}): Promise<Page> {
-  const b = await launch()
+  const b = await launch(opts.browser ?? 0)
   const ctx = await b.newContext({
     viewport: { width: 375, height: 740 },
     deviceScaleFactor: 2,
@@ -55,10 +67,12 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Page> {
     ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
     ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
   })
-  const phone: Phone = { ctx, errors: [], test: TestRunner.getCurrentTest()?.id }
+  const phone: Phone = { ctx, errors: [], test: opts.pageErrors ? undefined : TestRunner.getCurrentTest()?.id }
   phones.push(phone)
+  ctx.on('close', () => phones.includes(phone) && phones.splice(phones.indexOf(phone), 1))
   ctx.on('weberror', (e) => {
     const msg = e.error().stack || e.error().message
+    if (opts.pageErrors) return opts.pageErrors(msg)
     phone.errors.push(msg)
     console.error('[page error]', msg)
   })
@@ -99,8 +113,9 @@ export async function checkPhones(testId: string): Promise<void> {
 
 export async function closeAll(): Promise<void> {
   await Promise.all(phones.splice(0).map((p) => p.ctx.close()))
-  await browser?.close()
-  browser = null
+  const open = [...browsers.values()]
+  browsers.clear()
+  await Promise.all(open.map((b) => b.then((x) => x.close()).catch(() => undefined)))
 }
 
 /** Resets the stand-in backend's sample data. */

@@ -151,7 +151,8 @@ const obj = <T>(v: unknown): T => (maybe<T>(v) ?? ({} as T))
 
 const circleMain: Shape<CircleMain> = (d) => {
   const r = record<Record<string, unknown>>(d)
-  if (!r) return undefined
+  // without its tabs the circle has nothing to show: the reply is unusable
+  if (!r || !Array.isArray(r.cate)) return undefined
   return { cate: rows<CircleTab>(r.cate), banner: text(r.banner), user: obj(r.user), handle: obj(r.handle), baisc: obj(r.baisc) }
 }
 

@@ -54,6 +54,11 @@ export function rows<R>(d: unknown): R[] {
   return Array.isArray(d) ? (d.filter(isObject) as R[]) : []
 }
 
+/** A list that is the whole record of a read: anything but a list (null too) makes the reply unusable. */
+export function list<R>(d: unknown): R[] | undefined {
+  return Array.isArray(d) ? rows<R>(d) : undefined
+}
+
 /** Rows under `key` of the payload. */
 export const rowsAt =
   <R>(key: string): Shape<R[]> =>

@@ -1,5 +1,5 @@
 // Service `personal`.
-import { call, rows, rowsAt, record, maybe, scalar } from './http'
+import { call, list, rows, rowsAt, record, maybe, scalar } from './http'
 
 export interface UserDetail {
   headimgurl?: string
@@ -214,7 +214,7 @@ export interface ContactRecord {
   tel?: string
 }
 
-export const course = () => call('course', { s: 'personal' }, 'GET', rows<CourseEntry>)
+export const course = () => call('course', { s: 'personal' }, 'GET', list<CourseEntry>)
 /** The agreement's HTML text. */
 export const agreement = () => call('agreement', { s: 'personal' }, 'POST', (d) => (typeof d === 'string' ? d : d === null || d === undefined ? '' : undefined))
 export const custom = () => call('custom', { s: 'personal' }, 'POST', (d) => maybe<ContactRecord>(d) ?? {})

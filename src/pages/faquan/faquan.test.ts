@@ -108,10 +108,13 @@ describe('share circle: loading', () => {
     expect(bodies('getlist').map((b) => b[3])).toEqual([['page', '1'], ['page', '2'], ['page', '3']])
   })
 
-  it('a failed main is said in place of the circle, and a retry loads it', async () => {
-    fake().override('main/faquan', envelope(1, '系统维护中'))
+  it.each([
+    ['refused', envelope(1, '系统维护中'), '系统维护中'],
+    ['whose tabs are not a list', envelope(0, '', { ...mainData({}), cate: '暂无' }), '操作失败，请稍后重试'],
+  ])('a main %s is said in place of the circle, and a retry loads it', async (_n, reply, text) => {
+    fake().override('main/faquan', reply)
     const app = await open('2')
-    expect(app.top().find('.load-failed').text()).toContain('系统维护中')
+    expect(app.top().find('.load-failed').text()).toContain(text)
     expect(fake().sent('getcate').length).toBe(0)
     await app.top().find('.load-failed-retry').trigger('click')
     await app.flush()

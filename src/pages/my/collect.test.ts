@@ -39,6 +39,19 @@ describe('favourites', () => {
     expect(brands(app).map((b) => b[1])).toContain('获取中···')
   })
 
+  it.each([
+    ['with its message', envelope(1, '收藏夹维护中'), '收藏夹维护中'],
+    ['without one', envelope(1, ''), '操作失败，请稍后重试'],
+  ])('a refused page says why %s and a tap asks for it again', async (_n, reply, text) => {
+    fake().override('favorite/personal', reply)
+    const app = await open()
+    expect(app.top().find('.list-footer').text()).toBe(text + '，点击重试')
+    await app.top().find('.list-footer-failed').trigger('click')
+    await app.flush()
+    expect(brands(app)).toHaveLength(3)
+    expect(app.top().find('.list-footer').exists()).toBe(false)
+  })
+
   it('a failed distance is asked again after the next page; a reply for a row no longer listed is dropped', async () => {
     fake().override('distance', 'fail', 'fail')
     const app = await open()

@@ -17,6 +17,18 @@ describe('help screens', () => {
   })
 
   it.each([
+    ['null', null],
+    ['a record', { title: '会员怎么升级？' }],
+  ])('an FAQ reply that holds %s, not a list, says so in place of the entries and asks again', async (_n, data) => {
+    fake().override('course', envelope(0, '', data))
+    const app = await mountApp('/pages/my/course')
+    expect(app.top().find('.load-failed').text()).toContain('操作失败，请稍后重试')
+    await app.top().find('.load-failed-retry').trigger('click')
+    await app.flush()
+    expect(app.top().findAll('.course-item')).toHaveLength(4)
+  })
+
+  it.each([
     ['with the stored title', { basic: { title: '栖岚优享' } }, '《栖岚优享隐私协议》'],
     ['without settings', {}, '《隐私协议》'],
   ])('the agreement heading %s', async (_n, storage, heading) => {

@@ -1,0 +1,64 @@
+// The fault sweep: every built screen of the screen table, opened with each
+// backend reply of its opening replaced in turn by a fault. Screens without a
+// file of their own yet (empty screens) are skipped and counted; a screen
+// being built elsewhere may have cases left to its owner (sweep-screens.ts).
+// SWEEP=pages/my/order,pages/my/cash limits the sweep to those screens.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { screenList } from '../src/app-config'
+import { launches, pending } from './sweep-screens'
+import { sweepAll, type ScreenResult } from './sweep'
+
+const WIDTH = 8
+const BROWSERS = Number(process.env.SWEEP_BROWSERS || 4)
+const asked = (process.env.SWEEP ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+const built = (path: string) => existsSync(`src/${path}.vue`)
+const chosen = screenList.filter((p) => !asked.length || asked.some((a) => p.startsWith(a)))
+const swept = chosen.filter(built)
+const empty = chosen.filter((p) => !built(p))
+
+const results = new Map<string, Promise<ScreenResult>>()
+const started = Date.now()
+
+/** Whether a case ("op fault") is one of the patterns ("op fault", "* fault", "op *"). */
+const matches = (pattern: string, c: string) => {
+  const [po, pf] = pattern.split(' ')
+  const [co, cf] = c.split(' ')
+  return (po === '*' || po === co) && (pf === '*' || pf === cf)
+}
+
+beforeAll(() => {
+  const settle = new Map<string, [(r: ScreenResult) => void, (e: unknown) => void]>()
+  for (const p of swept) results.set(p, new Promise((res, rej) => settle.set(p, [res, rej])))
+  void sweepAll(
+    swept.map((path) => ({ path, launch: launches[path] ?? {} })),
+    WIDTH,
+    BROWSERS,
+    (r) => settle.get(r.path)![0](r),
+    (path, e) => settle.get(path)![1](e),
+  )
+})
+
+afterAll(async () => {
+  const all = await Promise.allSettled(results.values())
+  const rs = all.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []))
+  const cases = rs.reduce((n, r) => n + r.cases, 0)
+  if (process.env.SWEEP_DEBUG) for (const r of rs) console.log(`${r.path}: ${r.cases} cases, ${(r.ms / 1000).toFixed(1)} s: ${r.ops.join(' ')}`)
+  console.log(
+    `fault sweep: ${rs.length} screens, ${cases} cases in ${((Date.now() - started) / 1000).toFixed(1)} s; ` +
+      `${empty.length} screens not built yet, skipped${empty.length ? ': ' + empty.join(' ') : ''}`,
+  )
+})
+
+describe('every screen survives a misbehaving backend', () => {
+  for (const path of swept) {
+    const left = pending[path as keyof typeof pending]
+    it(path + (left ? ` (cases left to ${left.owner})` : ''), { timeout: 600_000 }, async () => {
+      const r = await results.get(path)!
+      const known = r.problems.filter((p) => left?.cases.some((c) => matches(c, p.slice(0, p.indexOf(':')))))
+      if (known.length) console.warn(`[sweep] ${path}: left to ${left!.owner} (${left!.why}):\n  ` + known.join('\n  '))
+      expect(r.problems.filter((p) => !known.includes(p)), `operations on opening: ${r.ops.join(', ') || 'none'}`).toEqual([])
+    })
+  }
+  for (const path of empty) it.skip(path + ' (not built yet)', () => {})
+})
