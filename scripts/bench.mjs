@@ -3,9 +3,11 @@
 //   home       first feed rows, cold, at 4x CPU slow-down, beside the same
 //              screen served as a static page (its rendered DOM, the app's CSS
 //              and pictures, no script), runs interleaved; their ratio
-//   taps       a tap to the first content of a pushed screen, warm, at 4x
+//   taps       a tap, once the screen has settled, to the first content of the
+//              screen it opens, warm, at 4x
 //   paging     the longest main-thread task while paging the home feed to its end
-//   memory     JS heap growth after opening and closing the goods detail 50 times
+//   memory     JS heap growth after opening and closing the goods detail 50 times,
+//              and over the 50 after (a leak keeps growing)
 //   posters    each renderer from start to its exported JPEG
 // Prints one line per figure, writes bench-results.json, exits 1 when a budget is missed.
 //   node scripts/bench.mjs [--runs N] [--only sizes,home,taps,paging,memory,posters]
@@ -95,20 +97,32 @@ async function slowPage(ctx) {
   return { page, cdp }
 }
 
-/** Time from navigation to the first element matching `sel`, noted by the page itself. */
+/**
+ * Time from navigation to the first element matching `sel`, noted by the page
+ * itself and passed out on the console: nothing of the harness runs in the
+ * page while it starts (an injected helper would cost the page's own main thread).
+ */
 async function firstRow(ctx, url, sel = ROW) {
   const { page } = await slowPage(ctx)
   await page.addInitScript((s) => {
     new MutationObserver((_m, obs) => {
-      if (document.querySelector(s)) {
-        window.__rowsAt = performance.now()
-        obs.disconnect()
-      }
+      if (!document.querySelector(s)) return
+      obs.disconnect()
+      console.debug('rows-at ' + performance.now())
     }).observe(document, { childList: true, subtree: true })
   }, sel)
+  const noted = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no row within 30 s: ' + url)), 30000)
+    page.on('console', (m) => {
+      if (!m.text().startsWith('rows-at ')) return
+      clearTimeout(timer)
+      resolve(Number(m.text().slice(8)))
+    })
+  })
   await page.goto(url)
-  await page.waitForFunction(() => window.__rowsAt, null, { timeout: 30000, polling: 250 })
-  const ms = Math.round(await page.evaluate(() => window.__rowsAt))
+  const ms = Math.round(await noted)
+  // the page finishes loading before the next run starts, so runs never overlap
+  await page.waitForLoadState('networkidle')
   await page.close()
   return ms
 }
@@ -199,6 +213,30 @@ if (only.has('taps')) {
         }),
       [tapSel, readySel, text],
     )
+  // A member taps once the screen has settled: nothing asked of the network for a moment.
+  const settled = (page, ms = 300) =>
+    new Promise((resolve) => {
+      let open = 0
+      let timer = null
+      const calm = () => {
+        clearTimeout(timer)
+        if (open === 0) timer = setTimeout(done, ms)
+      }
+      const up = () => {
+        open++
+        clearTimeout(timer)
+      }
+      const down = () => {
+        open = Math.max(0, open - 1)
+        calm()
+      }
+      const done = () => {
+        page.off('request', up).off('requestfinished', down).off('requestfailed', down)
+        resolve()
+      }
+      page.on('request', up).on('requestfinished', down).on('requestfailed', down)
+      calm()
+    })
   const closePopup = async (page) => {
     const popup = page.locator('.screen[data-top] .home-free-close')
     if (await popup.isVisible()) await popup.click()
@@ -212,20 +250,20 @@ if (only.has('taps')) {
       // warm: the screen was opened once before, its files are cached
       for (let i = 0; i <= runs; i++) {
         await page.locator(tapSel).first().waitFor({ timeout: 15000 })
+        await settled(page)
         await closePopup(page)
         const ms = await tapOnce(page, tapSel, readySel, text)
         if (i > 0) times.push(ms)
         if (fresh) {
-          // a tab screen lives on once opened: the next run starts a new page of the same phone,
-          // and taps once the start screen has shown its feed, as a member would
+          // a tab screen lives on once opened: the next run starts a new page of the same phone
           await page.close()
           ;({ page } = await slowPage(ctx))
           await page.goto(base + '/#' + start)
           await page.locator(ROW).first().waitFor({ timeout: 15000 })
-          await page.waitForLoadState('networkidle')
         } else await page.goBack()
       }
       figure(`tap_${name}`, median(times), 'ms', budgets.tapMs)
+      console.log(`  (runs ${times.join(', ')} ms)`)
     } catch (err) {
       console.log(`tap_${name}: not measured (${String(err.message || err).split('\n')[0]})`)
       results[`tap_${name}`] = { value: null, unit: 'ms', budget: budgets.tapMs, ok: false }
@@ -289,7 +327,11 @@ if (only.has('memory')) {
   for (let i = 0; i < 50; i++) await round()
   const after = await heap()
   figure('heap_growth_after_50_details', Math.round(((after - before) / before) * 1000) / 10, '%', budgets.heapGrowthPct)
-  console.log(`  (${kb(before)} KB before, ${kb(after)} KB after)`)
+  // a leak keeps growing; first-use caches and compiled code level off
+  for (let i = 0; i < 50; i++) await round()
+  const later = await heap()
+  figure('heap_growth_next_50_details', Math.round(((later - after) / after) * 1000) / 10, '%')
+  console.log(`  (${kb(before)} KB before, ${kb(after)} KB after 50, ${kb(later)} KB after 100)`)
   await ctx.close()
 }
 
