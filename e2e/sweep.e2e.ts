@@ -5,12 +5,14 @@
 // SWEEP=pages/my/order,pages/my/cash limits the sweep to those screens.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { screenList } from '../src/app-config'
 import { launches, pending } from './sweep-screens'
 import { sweepAll, type ScreenResult } from './sweep'
 
-const WIDTH = 8
-const BROWSERS = Number(process.env.SWEEP_BROWSERS || 4)
+// Phones at once: a few cores stay free for the stand-in and the browsers' own work.
+const WIDTH = Number(process.env.SWEEP_PHONES || Math.max(2, Math.min(8, availableParallelism() - 2)))
+const BROWSERS = Number(process.env.SWEEP_BROWSERS || Math.ceil(WIDTH / 2))
 const asked = (process.env.SWEEP ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 const built = (path: string) => existsSync(`src/${path}.vue`)
 const chosen = screenList.filter((p) => !asked.length || asked.some((a) => p.startsWith(a)))
