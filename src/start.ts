@@ -14,7 +14,11 @@ export async function start(el: string | Element): Promise<VueApp> {
   // The first screen's files are asked for before anything else runs.
   const asked = initialUrl()
   const firstTarget = target(asked ?? '/' + entryScreen)
-  void firstTarget?.route.load().catch(() => undefined)
+  // Once its styles are in, the icon font is decoded while the app starts, so the first drawing has its icons.
+  void firstTarget?.route
+    .load()
+    .then(() => globalThis.document?.fonts?.load('1em vant-icon'))
+    .catch(() => undefined)
   const app = createApp(Root)
   install(app)
   App.create()
