@@ -1,5 +1,6 @@
 // Service `faquan`: the share circle, its articles, the upgrade offer and the invitation campaigns.
 import { call, record, maybe, rows, type Shape } from './http'
+import type { ShopPosterRecord } from './vetrashop'
 
 type Loose = string | number
 
@@ -75,23 +76,8 @@ export interface Material {
   [k: string]: unknown
 }
 
-/** The goods poster record of a picture material (options of `shop_poster`). */
-export interface GoodsPoster {
-  thumb?: string
-  code?: string
-  avatar?: string
-  nickName?: string
-  topimg?: string
-  midimg?: string
-  coupon?: string
-  botR?: string
-  title?: string
-  original_price?: Loose
-  price?: Loose
-  youhui?: Loose
-  tag?: string
-  [k: string]: unknown
-}
+/** The goods poster record of a picture material: the same record as a goods item's. */
+export type GoodsPoster = ShopPosterRecord
 
 export interface Article {
   id: Loose

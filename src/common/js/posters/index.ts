@@ -4,11 +4,11 @@ import { store_poster } from './store_poster'
 import { ele_poster } from './ele_poster'
 import { coupon_poster } from './coupon_poster'
 import { fq_poster } from './fq_poster'
-import { shop_poster } from './shop_poster'
+import { shop_poster, shopPosterOptions } from './shop_poster'
 import { local_poster } from './local_poster'
 import { share_poster } from './share_poster'
 
-export { canvas, store_poster, ele_poster, coupon_poster, fq_poster, shop_poster, local_poster, share_poster }
+export { canvas, store_poster, ele_poster, coupon_poster, fq_poster, shop_poster, local_poster, share_poster, shopPosterOptions }
 export const renderers = { canvas, store_poster, ele_poster, coupon_poster, fq_poster, shop_poster, local_poster, share_poster }
 export type RendererName = keyof typeof renderers
 

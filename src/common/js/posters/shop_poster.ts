@@ -1,6 +1,26 @@
 // Poster of affiliate goods.
 import { makeRenderer, fillRect, fillRoundRect, image, circleImage, text, measure, line, font, str } from './engine'
 import type { ShopOptions } from './types'
+import type { ShopPosterRecord } from '../../../api/vetrashop'
+
+/** The backend's goods poster record as the renderer's options. */
+export function shopPosterOptions(r: ShopPosterRecord): ShopOptions {
+  return {
+    goodsimg: String(r.thumb ?? ''),
+    qrcode: String(r.code ?? ''),
+    avatar: String(r.avatar ?? ''),
+    topimg: String(r.topimg ?? ''),
+    midimg: String(r.midimg ?? ''),
+    coupon: String(r.coupon ?? ''),
+    botR: String(r.botR ?? ''),
+    nickName: r.nickName ?? '',
+    goods_name: r.title ?? '',
+    ori_price: r.original_price ?? '',
+    now_price: r.price ?? '',
+    dis_price: r.youhui ?? '',
+    tag: r.tag ?? '',
+  }
+}
 
 /** The nick name, cut to 8 characters and "..." when longer. */
 export function nickLine(nick: string): string {
