@@ -64,17 +64,3 @@ export const launches: Partial<Record<ScreenPath, Launch>> = {
   'modulezor/pages/tixian-history': { member: '8' },
   'modulezor/pages/employee-info': { member: '9' },
 }
-
-/**
- * Faults the sweep finds in a screen that another issue is building right
- * now: each case named here ("<operation> <fault>", or "* <fault>", "<operation> *")
- * is reported as left to its owner and does not fail the sweep. Only for
- * screens being built elsewhere, and only until they land fixed.
- */
-export interface Pending {
-  owner: string
-  cases: string[]
-  why: string
-}
-
-export const pending: Partial<Record<ScreenPath, Pending>> = {}

@@ -1,13 +1,12 @@
 // The fault sweep: every built screen of the screen table, opened with each
 // backend reply of its opening replaced in turn by a fault. Screens without a
-// file of their own yet (empty screens) are skipped and counted; a screen
-// being built elsewhere may have cases left to its owner (sweep-screens.ts).
+// file of their own yet (empty screens) are skipped and counted.
 // SWEEP=pages/my/order,pages/my/cash limits the sweep to those screens.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { screenList } from '../src/app-config'
-import { launches, pending } from './sweep-screens'
+import { launches } from './sweep-screens'
 import { sweepAll, type ScreenResult } from './sweep'
 
 // Phones at once: a few cores stay free for the stand-in and the browsers' own work.
@@ -21,13 +20,6 @@ const empty = chosen.filter((p) => !built(p))
 
 const results = new Map<string, Promise<ScreenResult>>()
 const started = Date.now()
-
-/** Whether a case ("op fault") is one of the patterns ("op fault", "* fault", "op *"). */
-const matches = (pattern: string, c: string) => {
-  const [po, pf] = pattern.split(' ')
-  const [co, cf] = c.split(' ')
-  return (po === '*' || po === co) && (pf === '*' || pf === cf)
-}
 
 beforeAll(() => {
   const settle = new Map<string, [(r: ScreenResult) => void, (e: unknown) => void]>()
@@ -54,12 +46,9 @@ afterAll(async () => {
 
 describe('every screen survives a misbehaving backend', () => {
   for (const path of swept) {
-    const left = pending[path as keyof typeof pending]
-    it(path + (left ? ` (cases left to ${left.owner})` : ''), { timeout: 600_000 }, async () => {
+    it(path, { timeout: 600_000 }, async () => {
       const r = await results.get(path)!
-      const known = r.problems.filter((p) => left?.cases.some((c) => matches(c, p.slice(0, p.indexOf(':')))))
-      if (known.length) console.warn(`[sweep] ${path}: left to ${left!.owner} (${left!.why}):\n  ` + known.join('\n  '))
-      expect(r.problems.filter((p) => !known.includes(p)), `operations on opening: ${r.ops.join(', ') || 'none'}`).toEqual([])
+      expect(r.problems, `operations on opening: ${r.ops.join(', ') || 'none'}`).toEqual([])
     })
   }
   for (const path of empty) it.skip(path + ' (not built yet)', () => {})
