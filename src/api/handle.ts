@@ -1,6 +1,6 @@
 // Service `handle`: the level upgrade.
 import { call, record } from './http'
-import type { PayParams } from '../common/js/action'
+import type { PayParams } from '@/common/js/action'
 
 /** [integer part, decimal part] of a reward. */
 export type Reward = (string | number)[]

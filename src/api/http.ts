@@ -1,9 +1,9 @@
 // One typed call per backend operation. Every call settles: with the reply,
 // a refusal (`errno` 1) or a failure (transport, or a reply that is not the
 // envelope), so no screen waits for ever.
-import { platform } from '../platform'
+import { platform } from '@/platform'
 import { request, type Fields } from './transport'
-import { eq } from '../common/js/loose'
+import { eq } from '@/common/js/loose'
 
 export type { Fields }
 

@@ -1,8 +1,8 @@
 // The wire: backend URLs, form-encoded requests and single-file uploads. It
 // sits below `util` and the api files, so neither has to import the other.
-import { config } from '../config'
-import { networkTimeout } from '../app-config'
-import { platform, type HttpReply } from '../platform'
+import { config } from '@/config'
+import { networkTimeout } from '@/app-config'
+import { platform, type HttpReply } from '@/platform'
 
 export type Fields = Record<string, unknown>
 

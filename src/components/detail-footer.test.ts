@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import DetailFooter from './detail-footer.vue'
 import MyPoster from './my-poster.vue'
 import UpLevel from './up-level.vue'
-import { util } from '../common/js/util'
-import { fake } from '../test/harness'
+import { util } from '@/common/js/util'
+import { fake } from '@/test/harness'
 
 const record = { left_title: '分享赚', left_money: '1.80', right: '', right_title: '自购价', right_money: '35.90', float_tip: '自购立省22.10元' }
 

@@ -1,7 +1,7 @@
 // The address bar mirrors the top screen; its back button is back by 1. The
 // history holds at most one extra entry, armed again while there is a screen
 // to go back to.
-import { platform } from '../platform'
+import { platform } from '@/platform'
 import { events, nav, state, topEntry, type Entry } from './stack'
 
 export function urlOf(e: Entry): string {

@@ -2,7 +2,7 @@
 // screen may use them too: they attach to the screen they are in.
 import { inject, onBeforeUnmount, getCurrentInstance, type InjectionKey } from 'vue'
 import type { Entry, HookName, ShareCard } from './stack'
-import { platform, type Box } from '../platform'
+import { platform, type Box } from '@/platform'
 
 /** The frame around a screen's own area: its navigation bar, and the tab bar under a tab screen. */
 export const NAV_BAR_HEIGHT = 44

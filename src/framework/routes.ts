@@ -1,7 +1,7 @@
 // The route table, built from the app configuration. Each screen is its own
 // lazily loaded chunk; a route whose screen is not built opens an empty screen.
 import { defineComponent, h, type Component } from 'vue'
-import { screenList, fixedTitles, tabBar, type ScreenPath } from '../app-config'
+import { screenList, fixedTitles, tabBar, type ScreenPath } from '@/app-config'
 
 export interface Route {
   path: ScreenPath

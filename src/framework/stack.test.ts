@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountApp } from '../test/harness'
+import { mountApp } from '@/test/harness'
 import { routes, makeRoute } from './routes'
 import { state, topEntry } from './stack'
 import { onLoad, onShow, onHide, onUnload, onReady, useTimers, usePage } from './lifecycle'

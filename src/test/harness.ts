@@ -1,11 +1,11 @@
 // Screen tests: the real root, framework and screens over the fake platform.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import Root from '../App.vue'
-import { install } from '../install'
-import { platform } from '../platform'
-import type { FakePlatform } from '../platform/fake'
-import { nav, settled, resetStack, topEntry, fireHook, appVisible } from '../framework/stack'
+import Root from '@/App.vue'
+import { install } from '@/install'
+import { platform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { nav, settled, resetStack, topEntry, fireHook, appVisible } from '@/framework/stack'
 
 export function fake(): FakePlatform {
   return platform() as unknown as FakePlatform

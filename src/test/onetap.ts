@@ -1,9 +1,9 @@
 // A scripted "OneTap-Login" plug-in for tests: it records every call and
 // answers each operation as the test says (by default: everything goes
 // through for the carrier number `phone`, in the stand-in backend's tokens).
-import type { OneTapPlugin, OneTapResult, OneTapEvent, OneTapLayout } from '../platform'
-import type { FakePlatform } from '../platform/fake'
-import { App } from '../app'
+import type { OneTapPlugin, OneTapResult, OneTapEvent, OneTapLayout } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { App } from '@/app'
 
 type Answer = OneTapResult | 'never' | (() => OneTapResult | 'never')
 

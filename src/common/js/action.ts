@@ -2,8 +2,8 @@
 // the screen has moved on, or while a refusal is being shown; a failure of
 // the network opens it again at once (the failure itself is said centrally).
 import { computed, reactive } from 'vue'
-import { usePage, useTimers } from '../../framework/lifecycle'
-import { NETWORK_TEXT, FALLBACK_TEXT, say, sayFailure, record, type NotOk, type Ok, type Refused, type Reply } from '../../api/http'
+import { usePage, useTimers } from '@/framework/lifecycle'
+import { NETWORK_TEXT, FALLBACK_TEXT, say, sayFailure, record, type NotOk, type Ok, type Refused, type Reply } from '@/api/http'
 import { util } from './util'
 
 /** How long a refusal keeps its control closed: the time its toast shows. */

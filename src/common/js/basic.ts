@@ -1,9 +1,9 @@
 // The site settings record `basic`: fetched by some screens, kept in storage
 // under "basic", and read by others. One reactive value for all screens.
 import { shallowRef } from 'vue'
-import { platform } from '../../platform'
-import { basic as basicOp, type BasicRecord } from '../../api/index'
-import type { Reply } from '../../api/http'
+import { platform } from '@/platform'
+import { basic as basicOp, type BasicRecord } from '@/api/index'
+import type { Reply } from '@/api/http'
 
 export type { BasicRecord }
 

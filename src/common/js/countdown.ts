@@ -1,6 +1,6 @@
 // A countdown of whole seconds that dies with its screen.
 import { ref } from 'vue'
-import { useTimers } from '../../framework/lifecycle'
+import { useTimers } from '@/framework/lifecycle'
 
 export function useCountdown(o: { onEnd?: () => void } = {}) {
   const timers = useTimers()

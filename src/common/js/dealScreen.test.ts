@@ -1,10 +1,10 @@
 // What the direct-recharge and card screens share, checked on both.
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush, fake } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
-import { handle } from '../../../mock/index'
-import { basicRecord } from '../../../mock/services/basic'
+import { mountApp, flush, fake } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
+import { handle } from '@mock/index'
+import { basicRecord } from '@mock/services/basic'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')

@@ -3,7 +3,7 @@
 // poster, the favourite, the upgrade banner and the members-only notice.
 // Each screen keeps its own goods, specs and buying.
 import { computed, ref } from 'vue'
-import { platform } from '../../platform'
+import { platform } from '@/platform'
 import { getBasic, type BasicRecord } from './basic'
 import { useLogin } from './login'
 import { useAction } from './action'
@@ -14,8 +14,8 @@ import { upgradeUrl } from './screens'
 import { eq, fen, isSet, num, yuan } from './loose'
 import { util } from './util'
 import { canvas, type CanvasOptions } from './posters'
-import { favorite } from '../../api/goods'
-import type { DealPoster } from '../../api/recharge'
+import { favorite } from '@/api/goods'
+import type { DealPoster } from '@/api/recharge'
 
 /** The screen's key (`cate`, `lyid`) from the launch, a scene first; a referral is kept only when one came (never wiped). */
 export function launchKey(options: Record<string, string>, key: string): string {

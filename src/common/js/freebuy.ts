@@ -1,7 +1,7 @@
 // When the free-purchase pop-up shows: shows are counted in `free_date`
 // within a window of `freebuy_hour` seconds from its first show.
-import { platform } from '../../platform'
-import type { FreeSettings } from '../../api/index'
+import { platform } from '@/platform'
+import type { FreeSettings } from '@/api/index'
 import { eq, num } from './loose'
 
 export interface FreeDate {

@@ -1,7 +1,7 @@
 // Parts of a screen that can wait their turn: their replies go on screen once
 // the request the screen is really waiting for has left, so rendering them
 // never holds that request back.
-import { usePage } from '../../framework/lifecycle'
+import { usePage } from '@/framework/lifecycle'
 
 export function useHeld() {
   const page = usePage()

@@ -1,9 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { mountApp, flush } from '../../test/harness'
-import { topEntry } from '../../framework'
+import { mountApp, flush } from '@/test/harness'
+import { topEntry } from '@/framework'
 import { followLink, bannerRoutes, type LinkTable } from './links'
-import BannerList from '../../components/common/banners.vue'
+import BannerList from '@/components/common/banners.vue'
 
 const web = 'https://h5.example.com/act?id=5&from=app#rules'
 

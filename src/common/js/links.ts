@@ -1,8 +1,8 @@
 // Following a server-made link record. Each list routes by its own code
 // table (banners by `dif`, the home picture row by `type`, menus by their
 // own); this is the one place that turns a table's action into a move.
-import { platform } from '../../platform'
-import type { LinkRecord } from '../../api/index'
+import { platform } from '@/platform'
+import type { LinkRecord } from '@/api/index'
 import { util } from './util'
 
 export type LinkAction =

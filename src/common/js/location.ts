@@ -1,5 +1,5 @@
 // The location record `my_address`: JSON text of {lat, lng, city}.
-import { platform, type Fix, type Place } from '../../platform'
+import { platform, type Fix, type Place } from '@/platform'
 import { isSet, num } from './loose'
 import { util } from './util'
 

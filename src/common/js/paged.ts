@@ -3,8 +3,8 @@
 // another tab, filter or word (the list's key) is dropped; a failed page is
 // asked for again on the next reach of the bottom.
 import { computed, ref, type Ref } from 'vue'
-import { usePage } from '../../framework/lifecycle'
-import { say, type Ok, type Reply } from '../../api/http'
+import { usePage } from '@/framework/lifecycle'
+import { say, type Ok, type Reply } from '@/api/http'
 
 export type EndRule = 'short' | 'emptyOnly' | 'never'
 

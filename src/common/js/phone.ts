@@ -1,5 +1,5 @@
 // Phone calls from screens (a merchant's number, customer service).
-import { platform } from '../../platform'
+import { platform } from '@/platform'
 
 export function makePhoneCall(phone: unknown): void {
   const n = phone === undefined || phone === null ? '' : String(phone).trim()

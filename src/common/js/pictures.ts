@@ -2,9 +2,9 @@
 // picture's address is handed over as its upload is answered, with
 // "上传中..." each time. A refused upload adds nothing and says why; a failed
 // one says the network failed. Nothing happens once the screen is gone.
-import { usePage } from '../../framework/lifecycle'
-import { FALLBACK_TEXT, sayFailure } from '../../api/http'
-import type { UploadTarget } from '../../api/transport'
+import { usePage } from '@/framework/lifecycle'
+import { FALLBACK_TEXT, sayFailure } from '@/api/http'
+import type { UploadTarget } from '@/api/transport'
 import { util } from './util'
 import { isSet } from './loose'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { handOff, jdLink, platformOf, JD_PREFIX } from './platforms'
-import { linkKind } from '../../platform/links'
+import { linkKind } from '@/platform/links'
 
 const hosts = ['s.click.taobao.com', 'uland.taobao.com']
 

@@ -1,8 +1,8 @@
 // The outside shopping platforms. A goods item's `type` decides its name, the
 // order type its orders are listed under, the search tab, and the links that
 // hand the member over to the platform's app (or, without the app, a browser).
-import { settings } from '../../config'
-import { platform } from '../../platform'
+import { settings } from '@/config'
+import { platform } from '@/platform'
 
 export type PlatformCode = 'jd' | 'pdd' | 'tb' | 'wph'
 

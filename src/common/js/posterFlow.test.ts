@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { usePosterFlow, type GateStep, type PosterRenderer } from './posterFlow'
 import { util } from './util'
-import { fake } from '../../test/harness'
+import { fake } from '@/test/harness'
 import { fq_poster, type PosterError, type PosterFile } from './posters'
 import { flushPromises } from '@vue/test-utils'
 

@@ -2,8 +2,8 @@
 // share. A screen gives its renderer, how its poster record becomes the
 // renderer's images and texts, and the order of its gate.
 import { ref, shallowRef, type Ref } from 'vue'
-import { platform } from '../../platform'
-import { usePage, useTimers } from '../../framework'
+import { platform } from '@/platform'
+import { usePage, useTimers } from '@/framework'
 import { isSet } from './loose'
 import { util } from './util'
 import type { Renderer, PosterFile, PosterError } from './posters'

@@ -1,8 +1,8 @@
 // Reading one record for a screen: loading, ready or failed with the text to
 // show. A form whose record did not arrive must not save over it.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { usePage } from '../../framework/lifecycle'
-import { say, type NotOk, type Ok, type Reply } from '../../api/http'
+import { usePage } from '@/framework/lifecycle'
+import { say, type NotOk, type Ok, type Reply } from '@/api/http'
 import type { PagedState } from './paged'
 
 export type ReadState = 'idle' | 'loading' | 'ready' | 'failed'

@@ -1,6 +1,6 @@
 // The home of a role, as the write-off and the join form open it after their
 // message: 1 the merchant home, 2 the clerk home, nobody else anywhere.
-import { useTimers } from '../../framework/lifecycle'
+import { useTimers } from '@/framework/lifecycle'
 import { eq } from './loose'
 import { screenUrl } from './screens'
 import { util } from './util'

@@ -1,14 +1,14 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref, resolveComponent } from 'vue'
-import { mountApp, type Mounted } from '../../test/harness'
-import { routes } from '../../framework/routes'
-import { onLoad, onShow, onReachBottom } from '../../framework'
-import ListFooter from '../../components/common/ListFooter.vue'
+import { mountApp, type Mounted } from '@/test/harness'
+import { routes } from '@/framework/routes'
+import { onLoad, onShow, onReachBottom } from '@/framework'
+import ListFooter from '@/components/common/ListFooter.vue'
 import { options_data, useLevel, useRepeatGuard } from './routines'
 import { useLogin } from './login'
 import { usePagedList } from './paged'
 import { getBasic, type BasicOptions } from './basic'
-import { NETWORK_TEXT, type Reply } from '../../api/http'
+import { NETWORK_TEXT, type Reply } from '@/api/http'
 
 // A small list screen built from the shared routines: scene reading on load,
 // a filter row, a paged list with its footer, a guarded buy button and the

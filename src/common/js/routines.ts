@@ -2,10 +2,10 @@
 // the level, the share card and the repeat guard. Each is used inside a
 // screen's setup; the screen owns the fields.
 import { ref, type Ref } from 'vue'
-import { platform } from '../../platform'
-import { userinfo } from '../../api/personal'
-import { onShareAppMessage, useTimers } from '../../framework/lifecycle'
-import type { ShareCard } from '../../framework/stack'
+import { platform } from '@/platform'
+import { userinfo } from '@/api/personal'
+import { onShareAppMessage, useTimers } from '@/framework/lifecycle'
+import type { ShareCard } from '@/framework/stack'
 import { useBasic } from './basic'
 import { screenUrl } from './screens'
 import { num } from './loose'

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp } from '../../test/harness'
-import { state } from '../../framework/stack'
+import { mountApp } from '@/test/harness'
+import { state } from '@/framework/stack'
 import { scanCode } from './scan'
 
 const paths = () => state.stack.map((e) => e.route.path)

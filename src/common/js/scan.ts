@@ -1,7 +1,7 @@
 // The scan of the merchant and clerk homes: whatever in-app path the code
 // carries replaces the current screen; a cancelled scan or a code without an
 // in-app path does nothing.
-import { platform } from '../../platform'
+import { platform } from '@/platform'
 import { util } from './util'
 
 export function scanCode(): Promise<void> {

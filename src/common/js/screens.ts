@@ -1,5 +1,5 @@
 // Screen addresses typed by the screen table, so a wrong path does not compile.
-import type { ScreenPath } from '../../app-config'
+import type { ScreenPath } from '@/app-config'
 
 export type QueryValue = string | number | boolean | null | undefined
 export type Query = Record<string, QueryValue>

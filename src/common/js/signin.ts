@@ -1,9 +1,9 @@
 // What every sign-in road shares: the stored record, the home tab, the WeChat app road.
-import { platform } from '../../platform'
-import { loginWechat, type LoginReply } from '../../api/mobile'
-import { say, type Reply } from '../../api/http'
+import { platform } from '@/platform'
+import { loginWechat, type LoginReply } from '@/api/mobile'
+import { say, type Reply } from '@/api/http'
 import { isSet } from './loose'
-import { FALLBACK_TEXT } from '../../api/http'
+import { FALLBACK_TEXT } from '@/api/http'
 import { util } from './util'
 
 export const homeTab = '/pages/index/index'

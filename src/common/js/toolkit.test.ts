@@ -1,16 +1,16 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '../../test/harness'
-import { routes } from '../../framework/routes'
-import { onLoad } from '../../framework'
-import { envelope } from '../../platform/fake'
-import type { HttpReply } from '../../platform'
-import { call, rows, record, FALLBACK_TEXT, NETWORK_TEXT } from '../../api/http'
+import { mountApp, type Mounted } from '@/test/harness'
+import { routes } from '@/framework/routes'
+import { onLoad } from '@/framework'
+import { envelope } from '@/platform/fake'
+import type { HttpReply } from '@/platform'
+import { call, rows, record, FALLBACK_TEXT, NETWORK_TEXT } from '@/api/http'
 import { usePagedList } from './paged'
 import { useRecord } from './record'
 import { useAction } from './action'
-import ListFooter from '../../components/common/ListFooter.vue'
-import LoadFailed from '../../components/common/LoadFailed.vue'
+import ListFooter from '@/components/common/ListFooter.vue'
+import LoadFailed from '@/components/common/LoadFailed.vue'
 
 // A screen with the three shared roads: a paged list, a record read and a write.
 let saved = 0
@@ -54,7 +54,7 @@ const faults: [string, (op: string) => Fault, string, string, string, boolean][]
 
 async function open(fault: (op: string) => Fault): Promise<Mounted> {
   routes.get('pages/index/msg')!.load = async () => probeScreen
-  const { fake } = await import('../../test/harness')
+  const { fake } = await import('@/test/harness')
   for (const op of ['probe_list', 'probe_read', 'probe_write']) fake().override(op, fault(op))
   return mountApp('/pages/index/msg')
 }

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { util } from './util'
-import { fake, flush } from '../../test/harness'
-import { envelope } from '../../platform/fake'
+import { fake, flush } from '@/test/harness'
+import { envelope } from '@/platform/fake'
 
 describe('util.url', () => {
   it('builds the base URL ending with "&" and addresses an action', () => {

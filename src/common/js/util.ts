@@ -1,9 +1,9 @@
 // `util`, the one service object of the app: backend URLs and requests,
 // uploads, payment, preview, navigation, toasts and location.
-import { platform, type ToastIcon, type Fix } from '../../platform'
-import { url, request, uploadFile, type Fields, type RequestOptions, type UploadTarget } from '../../api/transport'
-import { config } from '../../config'
-import { nav } from '../../framework/stack'
+import { platform, type ToastIcon, type Fix } from '@/platform'
+import { url, request, uploadFile, type Fields, type RequestOptions, type UploadTarget } from '@/api/transport'
+import { config } from '@/config'
+import { nav } from '@/framework/stack'
 import { getUserInfo, getUserId } from './wxsession'
 
 export type { Fields, RequestOptions }

@@ -1,9 +1,9 @@
 // WeChat session login and registration with the backend. The stored
 // "userInfo" record goes session only -> session and profile -> with userId;
 // only the last counts as signed in.
-import { platform } from '../../platform'
-import { jscode2session, register, type SessionData } from '../../api/oauth'
-import { FALLBACK_TEXT, say } from '../../api/http'
+import { platform } from '@/platform'
+import { jscode2session, register, type SessionData } from '@/api/oauth'
+import { FALLBACK_TEXT, say } from '@/api/http'
 import { eq, isSet } from './loose'
 
 export interface WxInfo {

@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { defineComponent, h, resolveComponent } from 'vue'
-import { mountApp, type Mounted } from '../../test/harness'
-import { routes } from '../../framework/routes'
-import { onLoad } from '../../framework'
-import { useLogin } from '../../common/js/login'
-import { NETWORK_TEXT } from '../../api/http'
-import { envelope } from '../../platform/fake'
-import { member } from '../../../mock/db'
+import { mountApp, type Mounted } from '@/test/harness'
+import { routes } from '@/framework/routes'
+import { onLoad } from '@/framework'
+import { useLogin } from '@/common/js/login'
+import { NETWORK_TEXT } from '@/api/http'
+import { envelope } from '@/platform/fake'
+import { member } from '@mock/db'
 
 // A screen that needs a member: it embeds the overlay as the screens do and
 // counts the reloads that a reported login triggers.

@@ -1,10 +1,10 @@
 // What the commission screen, the withdrawal dialog and the withdrawal screen
 // share: one reading of the profit record's figures, the payout kinds' texts,
 // the receiving-code upload and the withdrawal states.
-import { FALLBACK_TEXT, NETWORK_TEXT } from '../../api/http'
-import type { ProfitRecord } from '../../api/personal'
-import { eq, fen, isSet } from '../../common/js/loose'
-import { util } from '../../common/js/util'
+import { FALLBACK_TEXT, NETWORK_TEXT } from '@/api/http'
+import type { ProfitRecord } from '@/api/personal'
+import { eq, fen, isSet } from '@/common/js/loose'
+import { util } from '@/common/js/util'
 
 /** A figure as sent, or `fallback` when the backend sent none. */
 export function figure(v: unknown, fallback = '0'): string {

@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { mountApp, flush } from '../../test/harness'
-import { topEntry } from '../../framework'
+import { mountApp, flush } from '@/test/harness'
+import { topEntry } from '@/framework'
 import ShopGoods from './shopGoods.vue'
-import type { GoodsCard } from '../../api/index'
+import type { GoodsCard } from '@/api/index'
 
 const base: GoodsCard = {
   id: 'J1',

@@ -1,10 +1,10 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
-import { mountApp, flush, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { handle } from '../../../mock/index'
-import { member } from '../../../mock/db'
-import { topEntry } from '../../framework/stack'
-import { posterBackgrounds } from '../../../mock/seed/upgrade'
+import { mountApp, flush, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { handle } from '@mock/index'
+import { member } from '@mock/db'
+import { topEntry } from '@/framework/stack'
+import { posterBackgrounds } from '@mock/seed/upgrade'
 
 const as = (id: string) => ({ userInfo: { userId: id } })
 const open = (level: string, tab: string, who = level) => mountApp(`/modulemy/pages/handle?my_level=${level}&cur_index=${tab}`, as(who))

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
+import { mountApp, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
 
 const SCREEN = '/modulemy/pages/storeapply'
 const place = { name: '杭州东站', address: '浙江省杭州市站前路 8 号', latitude: 30.29, longitude: 120.21 }

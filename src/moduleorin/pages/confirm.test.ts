@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry, state } from '../../framework/stack'
+import { mountApp, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry, state } from '@/framework/stack'
 
 const asMember = (id: string) => ({ userInfo: { userId: id } })
 const CONFIRM = '/moduleorin/pages/confirm?goods_id=12'

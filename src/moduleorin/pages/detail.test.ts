@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry, state } from '../../framework/stack'
+import { mountApp, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry, state } from '@/framework/stack'
 
 const member = { userInfo: { userId: '2' } }
 const detailOf = (type: number | string) => ({ goods_img: '/g.png', goods_name: '测试商品', integral: 500, original_price: '9.90', exchange: 12, content: '<p>说明</p>', type })

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, fake, flush, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework'
-import { EXPORT_PAUSE } from '../../common/js/posters'
+import { mountApp, fake, flush, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework'
+import { EXPORT_PAUSE } from '@/common/js/posters'
 
 afterEach(() => vi.useRealTimers())
 

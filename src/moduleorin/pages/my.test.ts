@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
+import { mountApp, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
 
 const member = { userInfo: { userId: '2' } }
 const CENTRE = '/moduleorin/pages/my'

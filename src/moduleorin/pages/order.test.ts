@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
-import { handle } from '../../../mock/index'
+import { mountApp, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
+import { handle } from '@mock/index'
 
 const member = { userInfo: { userId: '2' } }
 const rowsOf = (app: Mounted) => app.top().findAll('.porder-row')

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { state } from '../../framework/stack'
+import { mountApp, fake } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { state } from '@/framework/stack'
 
 const member = { userInfo: { userId: '2' } }
 const card = (order_info: unknown) => ({ integral_goods: { goods_img: '/g.png', goods_name: '月卡', content: '<p>到店出示</p>' }, order_info, time: '2027-01-31' })

@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mountApp, fake, flush, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
-import { member } from '../../../mock/index'
+import { mountApp, fake, flush, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
+import { member } from '@mock/index'
 
 const open = (id?: string, query = '') => mountApp('/moduleorin/pages/waimai' + query, id ? { userInfo: { userId: id } } : {})
 const tap = async (app: Mounted, sel: string) => {
@@ -240,7 +240,7 @@ describe('takeaway poster', () => {
 
   it('a background that cannot be loaded ends the drawing with its failure said, and the overlay stays shut', async () => {
     const app = await open('2')
-    fake().imageInfoFails.add(String((await import('../../../mock/seed/takeaway')).takeoutPoster('2').poster))
+    fake().imageInfoFails.add(String((await import('@mock/seed/takeaway')).takeoutPoster('2').poster))
     await tap(app, '.wm-share')
     await vi.waitFor(async () => {
       await app.flush()

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
+import { mountApp, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
 
 const SCREEN = '/modulezor/pages/add_store'
 const merchant = { userInfo: { userId: '8' } }

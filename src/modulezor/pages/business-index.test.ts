@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, type Mounted } from '../../test/harness'
-import { envelope, type SentRequest } from '../../platform/fake'
-import { state } from '../../framework/stack'
-import { findGoods } from '../../../mock/catalog'
-import { businessBar } from '../components/business/bar'
+import { mountApp, type Mounted } from '@/test/harness'
+import { envelope, type SentRequest } from '@/platform/fake'
+import { state } from '@/framework/stack'
+import { findGoods } from '@mock/catalog'
+import { businessBar } from '@/modulezor/components/business/bar'
 
 const HOME = '/modulezor/pages/business-index'
 const merchant = { userInfo: { userId: '8' } }

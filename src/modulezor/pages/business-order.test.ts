@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { state } from '../../framework/stack'
+import { mountApp, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { state } from '@/framework/stack'
 
 const stackPaths = () => state.stack.map((e) => e.route.path)
 const statuses = (app: Mounted) => app.top().findAll('.bo-status').map((s) => s.text())

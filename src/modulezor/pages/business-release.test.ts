@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { state } from '../../framework/stack'
+import { mountApp, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { state } from '@/framework/stack'
 
 const EDITOR = '/modulezor/pages/business-release'
 const merchant = { userInfo: { userId: '8' } }

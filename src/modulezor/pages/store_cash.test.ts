@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mountApp, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { account } from '../../../mock/accounts'
+import { mountApp, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { account } from '@mock/accounts'
 
 const CODE = '/modulezor/pages/store_cash'
 const stores = (app: Mounted) => app.fake.sent('cash').filter((r) => r.method === 'POST')

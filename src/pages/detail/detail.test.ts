@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp } from '../../test/harness'
+import { mountApp } from '@/test/harness'
 
 const q = (o: Record<string, string>) => Object.entries(o).map(([k, v]) => k + '=' + v).join('&')
 

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, fake, flush, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
-import { member } from '../../../mock/index'
+import { mountApp, fake, flush, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
+import { member } from '@mock/index'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 

@@ -2,8 +2,8 @@
 // count the download popup shows. A new run takes over from one still going;
 // the run dies with its screen.
 import { computed, ref } from 'vue'
-import { usePage } from '../../framework'
-import { platform, albumRefusal } from '../../platform'
+import { usePage } from '@/framework'
+import { platform, albumRefusal } from '@/platform'
 
 /** saving: pictures still to come; done: the last one is in the album; denied: the album permission was refused; failed: anything else stopped it */
 export type RunState = 'saving' | 'done' | 'denied' | 'failed'

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // (jsdom: the rich-text cleaner needs a full DOM parser)
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, flush, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { state } from '../../framework/stack'
+import { mountApp, fake, flush, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { state } from '@/framework/stack'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const as = (id: string | null) => (id ? { userInfo: { userId: id } } : {})

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // (jsdom: the rich-text cleaner needs a full DOM parser)
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake } from '../../test/harness'
-import { envelope } from '../../platform/fake'
+import { mountApp, fake } from '@/test/harness'
+import { envelope } from '@/platform/fake'
 
 describe('article screen', () => {
   it('shows the heading, the time and the cleaned content of the article asked for', async () => {

@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
-import { findBrandSpec } from '../../../mock/brands'
-import { orders } from '../../../mock/orders'
+import { mountApp, flush, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
+import { findBrandSpec } from '@mock/brands'
+import { orders } from '@mock/orders'
 
 const member = (id: string) => ({ userInfo: { userId: id } })
 const open = (query: string, who = '2', more: Record<string, unknown> = {}) => mountApp('/pages/index/coupon_detail?' + query, { ...member(who), ...more })
@@ -45,7 +45,7 @@ describe('brand voucher detail: opening', () => {
   })
 
   it('a failed fix opens the location overlay and keeps "位置获取中..."; the next show closes it and finds the store', async () => {
-    const f = (await import('../../test/harness')).fake()
+    const f = (await import('@/test/harness')).fake()
     f.fix = new Error('denied')
     const app = await open('id=201')
     expect(app.top().find('.authorize-address').exists()).toBe(true)
@@ -62,7 +62,7 @@ describe('brand voucher detail: opening', () => {
   })
 
   it('a detail that cannot be read shows why in its place, offers no buying, and asks no fix', async () => {
-    const f = (await import('../../test/harness')).fake()
+    const f = (await import('@/test/harness')).fake()
     f.override('pinpai_detail/goods', envelope(1, '商品不存在或已下架'))
     const app = await open('id=999')
     expect(app.top().find('.load-failed').text()).toContain('商品不存在或已下架')

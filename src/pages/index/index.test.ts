@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mountApp, flush, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework'
+import { mountApp, flush, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework'
 
 const here = { my_address: JSON.stringify({ lat: 30.27, lng: 120.15, city: '杭州市' }) }
 const member = { ...here, userInfo: { userId: '2' } }
@@ -21,7 +21,7 @@ const cards = (app: Mounted) => app.top().findAll('.gl-card')
 const feedTab = (app: Mounted, name: string) => app.top().findAll('.tab-list-item').find((t) => t.text() === name)!
 
 async function holding(url: string, storage: Record<string, unknown>): Promise<Mounted> {
-  const { fake } = await import('../../test/harness')
+  const { fake } = await import('@/test/harness')
   fake().holdAll = true
   return mountApp(url, storage)
 }
@@ -64,7 +64,7 @@ describe('home tab: load and show', () => {
     ['get_msg_num', ['badge']],
   ])('a first start with %s failing shows everything else and says the failure once', async (op, lost) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().override(op, 'fail')
     const app = await mountApp('/pages/index/index', member)
     for (const [name, shows] of Object.entries(parts)) expect(shows(app), name).toBe(!lost.includes(name))
@@ -75,7 +75,7 @@ describe('home tab: load and show', () => {
 
   it('every call of the first start failing leaves a usable screen that loads on the next show', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().everyRequest = 'fail'
     const app = await mountApp('/pages/index/index', member)
     expect(app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
@@ -123,7 +123,7 @@ describe('home tab: load and show', () => {
 
   it('a refused fix is logged: "定位中", the feed asked with empty coordinates, the next show asks again', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().fix = new Error('denied')
     const app = await mountApp('/pages/index/index', {})
     expect(app.top().find('.home-city-name').text()).toBe('定位中')
@@ -140,7 +140,7 @@ describe('home tab: load and show', () => {
   })
 
   it('review mode hides the location, search and message controls', async () => {
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().override('basic', envelope(0, '', { title: '栖岚优享', shenhe: '1' }))
     const app = await mountApp('/pages/index/index', member)
     expect(app.top().find('.home-bar').exists()).toBe(false)
@@ -149,7 +149,7 @@ describe('home tab: load and show', () => {
   })
 
   it('with one category page: no page tabs and dots, only the spacer', async () => {
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().override('headnav', envelope(0, '', { headnav: [{ list: [{ cateid: 1, name: '美食', link: '/pages/index/msg', dif: 0 }] }] }))
     const app = await mountApp('/pages/index/index', here)
     expect(app.top().find('.home-cate-tabs').exists()).toBe(false)
@@ -189,7 +189,7 @@ describe('home tab: free-purchase pop-up', () => {
   }
 
   it('with switch 1 and 2 shows a window: no, yes, yes, no', async () => {
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().override('freeset', ...Array(4).fill(settings('1')))
     const app = await mountApp('/pages/index/index', here)
     expect(await shows(app, 4)).toEqual([false, true, true, false])
@@ -197,7 +197,7 @@ describe('home tab: free-purchase pop-up', () => {
   })
 
   it('with switch 0 every show is counted and none raises it', async () => {
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().override('freeset', ...Array(3).fill(settings(0)))
     const app = await mountApp('/pages/index/index', here)
     expect(await shows(app, 3)).toEqual([false, false, false])
@@ -205,7 +205,7 @@ describe('home tab: free-purchase pop-up', () => {
   })
 
   it('the first show after the window raises it once and clears the record; the next starts a new one', async () => {
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().override('freeset', ...Array(2).fill(settings(1, 2, 60)))
     const old = Math.floor(Date.now() / 1000) - 120
     const app = await mountApp('/pages/index/index', { ...here, free_date: { num: 9, first_date: old } })
@@ -219,7 +219,7 @@ describe('home tab: free-purchase pop-up', () => {
   })
 
   it('its button opens the path the settings give and closes it', async () => {
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().override('freeset', settings(1))
     const app = await mountApp('/pages/index/index', { ...here, free_date: { num: 0, first_date: Math.floor(Date.now() / 1000) } })
     await app.top().find('.home-free-btn').trigger('click')
@@ -283,7 +283,7 @@ describe('home tab: feeds', () => {
   })
 
   it('when get_curid picks another tab, its feed is read with that tab\'s own tag, also when the tabs arrive later', async () => {
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().override('get_curid', envelope(0, '', '4'), envelope(0, '', '3'))
     fake().holdAll = true
     const app = await mountApp('/pages/index/index', here)

@@ -1,11 +1,11 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { findGoods, findSpec } from '../../../mock/catalog'
-import { orders } from '../../../mock/orders'
-import { runningSale } from '../../../mock/rush'
-import { topEntry } from '../../framework/stack'
-import { EXPORT_PAUSE } from '../../common/js/posters'
+import { mountApp, flush } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { findGoods, findSpec } from '@mock/catalog'
+import { orders } from '@mock/orders'
+import { runningSale } from '@mock/rush'
+import { topEntry } from '@/framework/stack'
+import { EXPORT_PAUSE } from '@/common/js/posters'
 
 const member = (id: string) => ({ userInfo: { userId: id } })
 const open = (id = '101', local = '2', who = '2') => mountApp(`/pages/index/local_detail?id=${id}&local=${local}`, member(who))
@@ -149,9 +149,9 @@ describe('local goods detail', () => {
 
   it('a flash sale whose end has passed starts no timer and keeps the band as it is', async () => {
     vi.useFakeTimers({ toFake: [...clockTimers] })
-    const { goodsDetail } = await import('../../../mock/services/local-goods')
+    const { goodsDetail } = await import('@mock/services/local-goods')
     const past = { ...goodsDetail(findGoods('101')!, '2'), rush_buy: '1', end_time: Math.floor(Date.now() / 1000) - 5 }
-    const f = (await import('../../test/harness')).fake()
+    const f = (await import('@/test/harness')).fake()
     f.override('merch_goods_detail/goods', envelope(0, '', past))
     const app = await open()
     expect(vi.getTimerCount()).toBe(0)
@@ -271,7 +271,7 @@ describe('local goods detail', () => {
   })
 
   it('poster gate: level 2 before the record arrives hears "请稍后重试"', async () => {
-    const f = (await import('../../test/harness')).fake()
+    const f = (await import('@/test/harness')).fake()
     f.override('get_poster/goods', 'hang')
     const app = await open()
     await app.top().find('.ld-share').trigger('click')
@@ -305,7 +305,7 @@ describe('local goods detail', () => {
   })
 
   it('a poster picture that cannot be loaded ends the drawing with a plain toast; the next tap tries again', async () => {
-    const f = (await import('../../test/harness')).fake()
+    const f = (await import('@/test/harness')).fake()
     f.override('get_poster/goods', envelope(0, '', { code: '/qr.svg', poster: '/missing.png', type: 1 }))
     f.imageInfoFails.add('/missing.png')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake } from '../../test/harness'
+import { mountApp, fake } from '@/test/harness'
 
 describe('messages', () => {
   it('pages on until a page comes back empty; the footer stays, and a further reach still asks and adds nothing', async () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, flush, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
+import { mountApp, flush, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
 
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))

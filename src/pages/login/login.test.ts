@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, fake, type Mounted } from '../../test/harness'
-import { state } from '../../framework/stack'
-import { envelope } from '../../platform/fake'
-import { member } from '../../../mock/index'
+import { mountApp, fake, type Mounted } from '@/test/harness'
+import { state } from '@/framework/stack'
+import { envelope } from '@/platform/fake'
+import { member } from '@mock/index'
 
 const paths = () => state.stack.map((e) => e.route.path)
 

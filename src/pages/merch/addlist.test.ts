@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
-import { mountApp } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry, state } from '../../framework/stack'
+import { mountApp } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry, state } from '@/framework/stack'
 
 const asMember = (id: string) => ({ userInfo: { userId: id } })
 const LIST = '/pages/merch/addlist?spec_id=1031&goods_id=103&buy_num=2&type=merch'

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry, state } from '../../framework/stack'
+import { mountApp, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry, state } from '@/framework/stack'
 
 const asMember = (id: string) => ({ userInfo: { userId: id } })
 const NEW = '/pages/merch/address?spec_id=1031&goods_id=103&buy_num=2&type=merch&len=1'
@@ -138,7 +138,7 @@ describe('address form', () => {
     ['refused', envelope(1, '地址不存在'), '地址不存在'],
     ['not answered', 'fail' as const, '网络异常，请稍后重试'],
   ])('an address whose read is %s cannot be saved over: the form is replaced by why, and a retry brings it back', async (_n, reply, why) => {
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().override('address_edit/address', reply)
     const app = await mountApp('/pages/merch/address?spec_id=&goods_id=7&buy_num=&address_id=503&type=point', asMember('3'))
     expect(app.top().text()).toContain(why)

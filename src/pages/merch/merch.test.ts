@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, flush, fake } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
+import { mountApp, flush, fake } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
 
 const cards = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ id: String(from + i), stype: 'merch', type: 2, goods_name: '好店 ' + (from + i), pricearr: ['9', '90'], user_commission: '0.50', goods_thumbnail_url: '/p.png' }))

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
-import { mountApp, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry, state } from '../../framework/stack'
-import { findOrder } from '../../../mock/orders'
+import { mountApp, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry, state } from '@/framework/stack'
+import { findOrder } from '@mock/orders'
 
 const URL = '/pages/merch/order?buy_num=2&spec_id=1031&goods_id=103'
 const asMember = (id: string) => ({ userInfo: { userId: id } })

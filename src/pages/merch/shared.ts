@@ -1,5 +1,5 @@
 // What the order confirmation, the address list and the points confirmation share.
-import { eq, fen, yuan, num } from '../../common/js/loose'
+import { eq, fen, yuan, num } from '@/common/js/loose'
 
 /** The tag of an address by its `type`: 0 home, 1 company, anything else other. */
 export function tagText(type: unknown): string {

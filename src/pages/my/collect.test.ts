@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
+import { mountApp, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
 
 const here = JSON.stringify({ lat: 30.27, lng: 120.15, city: '杭州市' })
 afterEach(() => void vi.useRealTimers())

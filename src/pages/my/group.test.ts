@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, type Mounted } from '../../test/harness'
+import { mountApp, fake, type Mounted } from '@/test/harness'
 
 const open = (id = '3') => mountApp('/pages/my/group', { userInfo: { userId: id } })
 const names = (app: Mounted) => app.top().findAll('.group-row').map((r) => [r.find('.group-name').text(), r.find('.group-tag').exists() ? r.find('.group-tag').text() : ''])

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake } from '../../test/harness'
-import { envelope } from '../../platform/fake'
+import { mountApp, fake } from '@/test/harness'
+import { envelope } from '@/platform/fake'
 
 describe('help screens', () => {
   it('the FAQ counts from Q0 and keeps one answer open', async () => {

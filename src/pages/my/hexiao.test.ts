@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { state } from '../../framework/stack'
-import { findOrder } from '../../../mock/orders'
+import { mountApp, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { state } from '@/framework/stack'
+import { findOrder } from '@mock/orders'
 
 const paid = 'QL20261220002'
 const stackPaths = () => state.stack.map((e) => e.route.path)

@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { state, topEntry } from '../../framework/stack'
-import { basicRecord } from '../../../mock/services/basic'
-import defaultHead from '../../static/my/default_head.svg'
+import { mountApp, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { state, topEntry } from '@/framework/stack'
+import { basicRecord } from '@mock/services/basic'
+import defaultHead from '@/static/my/default_head.svg'
 
 const signedIn = (id: string) => ({ userInfo: { userId: id }, basic: basicRecord })
 

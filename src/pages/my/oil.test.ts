@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
-import { orders } from '../../../mock/orders'
+import { mountApp, flush } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
+import { orders } from '@mock/orders'
 
 const open = (who = '2') => mountApp('/pages/my/oil', { userInfo: { userId: who } })
 type T = ReturnType<Awaited<ReturnType<typeof mountApp>>['top']>
@@ -111,7 +111,7 @@ describe('fuel card', () => {
   })
 
   it('a failed read of the face values is said in their place, and asked again', async () => {
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().override('main/sinopec', envelope(1, '加油卡充值维护中'))
     const app = await open()
     expect(app.top().find('.load-failed').text()).toContain('加油卡充值维护中')

@@ -1,6 +1,6 @@
 // Order types, their status sub-tabs and what a row of each type shows.
-import type { OrderRow } from '../../api/personal'
-import { eq, isSet, num } from '../../common/js/loose'
+import type { OrderRow } from '@/api/personal'
+import { eq, isSet, num } from '@/common/js/loose'
 
 export interface OrderTab {
   cur_id: number

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { state, topEntry } from '../../framework/stack'
-import type { OrderRow } from '../../api/personal'
+import { mountApp, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { state, topEntry } from '@/framework/stack'
+import type { OrderRow } from '@/api/personal'
 
 const member = { userInfo: { userId: '2' } }
 

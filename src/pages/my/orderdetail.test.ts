@@ -1,8 +1,8 @@
 import { describe, it, expect, vi } from 'vitest'
 import DOMPurify from 'dompurify'
-import { mountApp, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { state, topEntry } from '../../framework/stack'
+import { mountApp, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { state, topEntry } from '@/framework/stack'
 
 const member = { userInfo: { userId: '2' } }
 const texts = (app: Mounted, sel: string) => app.top().findAll(sel).map((w) => w.text())

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
+import { mountApp, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
 
 const member = { userInfo: { userId: '2' } }
 const texts = (app: Mounted, sel: string) => app.top().findAll(sel).map((w) => w.text())

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp } from '../../test/harness'
+import { mountApp } from '@/test/harness'
 
 describe('pending income', () => {
   it('asks for page 1 and shows each balance as rich text', async () => {

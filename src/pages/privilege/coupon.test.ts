@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush, fake } from '../../test/harness'
-import { topEntry } from '../../framework/stack'
-import { orders } from '../../../mock/orders'
+import { mountApp, flush, fake } from '@/test/harness'
+import { topEntry } from '@/framework/stack'
+import { orders } from '@mock/orders'
 
 const open = (lyid = 'LY3001', who = '2') => mountApp(`/pages/privilege/coupon?lyid=${lyid}`, { userInfo: { userId: who } })
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')

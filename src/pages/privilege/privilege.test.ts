@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
-import { basicRecord } from '../../../mock/services/basic'
+import { mountApp, flush } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
+import { basicRecord } from '@mock/services/basic'
 
 const URL = '/pages/privilege/privilege'
 const member = { userInfo: { userId: '2' } }
@@ -10,7 +10,7 @@ const basicWith = (patch: Record<string, unknown>) => envelope(0, '', { ...basic
 
 /** Mounts the tab with the settings' `find` (and more) as given. */
 async function open(patch: Record<string, unknown> = {}, storage: Record<string, unknown> = member, before?: (f: Awaited<ReturnType<typeof mountApp>>['fake']) => void) {
-  const { fake } = await import('../../test/harness')
+  const { fake } = await import('@/test/harness')
   fake().override('basic/index', basicWith(patch))
   before?.(fake())
   return mountApp(URL, storage)
@@ -49,7 +49,7 @@ describe('privilege tab: layout', () => {
   })
 
   it('a failed settings read shows why in place of both layouts, and a retry reads them again', async () => {
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().override('basic/index', 'fail')
     const app = await mountApp(URL, member)
     expect(app.top().find('.load-failed').exists()).toBe(true)

@@ -1,9 +1,9 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
-import { orders } from '../../../mock/orders'
-import { handle } from '../../../mock/index'
+import { mountApp, flush } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
+import { orders } from '@mock/orders'
+import { handle } from '@mock/index'
 
 const open = (cate = '1', who: string | null = '2') => mountApp(`/pages/privilege/recharge?cate=${cate}`, who ? { userInfo: { userId: who } } : {})
 const detailOf = (cate: string) => JSON.parse(String(handle({ method: 'POST', query: { do: 'recharge_detail' }, body: { s: 'recharge', cate, userid: '2' } }).body)).data
@@ -37,7 +37,7 @@ describe('direct recharge', () => {
   ])('account kind of %s', async (_n, account_type, icon, note) => {
     const d = detailOf('1')
     d.goods.account_type = account_type
-    const { fake } = await import('../../test/harness')
+    const { fake } = await import('@/test/harness')
     fake().override('recharge_detail/recharge', envelope(0, '', d))
     const app = await open('1', '3')
     const t = app.top()

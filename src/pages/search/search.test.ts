@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mountApp, fake, flush, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
+import { mountApp, fake, flush, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
 
 const member = { userInfo: { userId: '2' } }
 const open = (query = '', storage: Record<string, unknown> = member) => mountApp('/pages/search/search' + query, storage)

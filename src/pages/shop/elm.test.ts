@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mountApp, fake, type Mounted } from '../../test/harness'
-import { envelope, type SentRequest } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
+import { mountApp, fake, type Mounted } from '@/test/harness'
+import { envelope, type SentRequest } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
 
 const member = (id: string) => ({ userInfo: { userId: id }, basic: { title: '栖岚优享' } })
 const open = (id = '2') => mountApp('/pages/shop/elm', member(id))

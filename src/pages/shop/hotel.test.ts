@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake } from '../../test/harness'
-import { topEntry } from '../../framework/stack'
+import { mountApp, fake } from '@/test/harness'
+import { topEntry } from '@/framework/stack'
 
 describe('Meituan VIP page', () => {
   it('sends nothing; the top picture comes from the backend origin’s templates; steps, rules and the two buttons', async () => {

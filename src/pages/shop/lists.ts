@@ -1,10 +1,10 @@
 // What the three goods lists of the mall share: a page reply turned into its
 // cards, with the card layout and the member's level it carries.
 import { ref } from 'vue'
-import type { Reply } from '../../api/http'
-import type { GoodsCard } from '../../api/index'
-import type { GoodsPage } from '../../api/vetrashop'
-import { isSet, num } from '../../common/js/loose'
+import type { Reply } from '@/api/http'
+import type { GoodsCard } from '@/api/index'
+import type { GoodsPage } from '@/api/vetrashop'
+import { isSet, num } from '@/common/js/loose'
 
 export function useGoodsLook() {
   return { shop_css: ref<string | number>(0), level: ref<number>(1) }

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, type Mounted } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
+import { mountApp, fake, type Mounted } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
 
 const open = (id: string) => mountApp('/pages/shop/meituan', { userInfo: { userId: id }, basic: { title: '栖岚优享' } })
 const tap = async (app: Mounted, sel: string) => {

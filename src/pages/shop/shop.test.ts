@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, flush, fake } from '../../test/harness'
-import { envelope } from '../../platform/fake'
-import { topEntry } from '../../framework/stack'
-import { affiliateCard } from '../../../mock/seed/cards'
-import { affiliates } from '../../../mock/shop'
+import { mountApp, flush, fake } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+import { topEntry } from '@/framework/stack'
+import { affiliateCard } from '@mock/seed/cards'
+import { affiliates } from '@mock/shop'
 
 const member = (id: string) => ({ userInfo: { userId: id } })
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')

@@ -1,10 +1,10 @@
 // An in-memory platform for tests. It records what the member would see and
 // lets a test answer dialogs, pickers, scans and payments. Backend requests go
 // to the stand-in backend in-process unless a test overrides a reply.
-import type { Platform, HttpReply, ModalOptions, Fix, Place, Box, AlbumError, AlbumRefusal } from '../types'
-import { handle, reset as resetMock, confirmPayment } from '../../../mock/index'
+import type { Platform, HttpReply, ModalOptions, Fix, Place, Box, AlbumError, AlbumRefusal } from '@/platform/types'
+import { handle, reset as resetMock, confirmPayment } from '@mock/index'
 import { RecordingContext } from './canvas'
-import { linkKind } from '../links'
+import { linkKind } from '@/platform/links'
 
 export interface SentRequest {
   method: string

@@ -1,6 +1,6 @@
 // The browser's address bar and history. The address holds the top screen as
 // "#/path?query", exactly as the app wrote it: it is never decoded here.
-import type { AddressBar } from '../types'
+import type { AddressBar } from '@/platform/types'
 
 type Entry = { url?: string; guard?: boolean } | null
 

@@ -1,7 +1,7 @@
-import type { Apps, Misc } from '../types'
+import type { Apps, Misc } from '@/platform/types'
 import { standIn } from './standin'
 import { ui } from './ui'
-import { linkKind } from '../links'
+import { linkKind } from '@/platform/links'
 // The scanner and its decoder load only when a code is scanned.
 const scan: Misc['scan'] = () => import('./scanner').then((m) => m.scan())
 

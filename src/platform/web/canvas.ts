@@ -1,4 +1,4 @@
-import type { CanvasHost } from '../types'
+import type { CanvasHost } from '@/platform/types'
 
 // Posters are exported at four times their size; drawing at that density
 // keeps the exported picture as sharp as a phone's high-density canvas would.

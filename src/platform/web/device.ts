@@ -1,5 +1,5 @@
-import type { Device, Visibility } from '../types'
-import { settings } from '../../config'
+import type { Device, Visibility } from '@/platform/types'
+import { settings } from '@/config'
 
 export const device: Device = {
   platform() {

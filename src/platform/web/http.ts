@@ -1,4 +1,4 @@
-import type { Http, HttpReply } from '../types'
+import type { Http, HttpReply } from '@/platform/types'
 
 async function readBody(res: Response): Promise<unknown> {
   const text = await res.text()

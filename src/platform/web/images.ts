@@ -1,4 +1,4 @@
-import type { AlbumError, Images, ImageInfo } from '../types'
+import type { AlbumError, Images, ImageInfo } from '@/platform/types'
 
 const infoCache = new Map<string, Promise<ImageInfo>>()
 

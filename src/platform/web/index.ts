@@ -1,4 +1,4 @@
-import type { Platform } from '../types'
+import type { Platform } from '@/platform/types'
 import { address } from './address'
 import { storage } from './storage'
 import { layout } from './layout'

@@ -1,5 +1,5 @@
 // Boxes and animated scrolling in the browser.
-import type { Layout } from '../types'
+import type { Layout } from '@/platform/types'
 
 const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2)
 const running = new WeakMap<HTMLElement, number>()

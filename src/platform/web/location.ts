@@ -1,5 +1,5 @@
-import type { Location, Fix, Place } from '../types'
-import type { City } from '../cities'
+import type { Location, Fix, Place } from '@/platform/types'
+import type { City } from '@/platform/cities'
 import { standIn } from './standin'
 import { ui } from './ui'
 
@@ -44,7 +44,7 @@ export const location: Location = {
   },
   async resolve(f) {
     // Stand-in for a map service: the nearest city of a bundled table.
-    const { nearestCity } = await import('../cities')
+    const { nearestCity } = await import('@/platform/cities')
     const c = nearestCity(f)
     return { city: c.name, address: c.province + c.name }
   },
@@ -52,7 +52,7 @@ export const location: Location = {
     // Stand-in for the map chooser: a few named places around the fix.
     const f = await fix().catch(() => null)
     const at = f ?? { latitude: 39.9042, longitude: 116.4074 }
-    const { nearestCity } = await import('../cities')
+    const { nearestCity } = await import('@/platform/cities')
     const places = placesNear(at, nearestCity(at))
     const chosen = await ui.actionSheet(
       places.map((p) => `${p.name}（${p.address}）`),

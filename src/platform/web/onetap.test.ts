@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { standInOneTap, simNumber } from './onetap'
-import { oneTapLayout } from '../../onetap-layout'
-import { handle } from '../../../mock/index'
-import type { OneTapResult, OneTapEvent } from '../types'
+import { oneTapLayout } from '@/onetap-layout'
+import { handle } from '@mock/index'
+import type { OneTapResult, OneTapEvent } from '@/platform/types'
 
 function post(action: string, body: Record<string, string>) {
   const out = handle({ method: 'POST', query: { do: action }, body: { s: 'mobile', ...body } })

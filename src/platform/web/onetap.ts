@@ -2,8 +2,8 @@
 // runs only when the setting allows it; it plays a phone whose SIM number is
 // `simNumber` and draws the plug-in's login screen from the app's layout record.
 import { createApp, h, type App as VueApp } from 'vue'
-import type { OneTapPlugin, OneTapLayout, OneTapEvent, OneTapResult } from '../types'
-import { settings } from '../../config'
+import type { OneTapPlugin, OneTapLayout, OneTapEvent, OneTapResult } from '@/platform/types'
+import { settings } from '@/config'
 import { ui } from './ui'
 import { device } from './device'
 import { standIn } from './standin'

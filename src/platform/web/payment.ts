@@ -1,4 +1,4 @@
-import type { Payment } from '../types'
+import type { Payment } from '@/platform/types'
 import { standIn } from './standin'
 
 interface PayData {

@@ -1,7 +1,7 @@
 // The code scanner: the camera decoded frame by frame, or a chosen picture of
 // a code when there is no camera (or the member prefers the album).
 import jsQR from 'jsqr'
-import type { Misc } from '../types'
+import type { Misc } from '@/platform/types'
 
 type ScanResult = { path: string | null; result: string }
 

@@ -1,4 +1,4 @@
-import type { Storage } from '../types'
+import type { Storage } from '@/platform/types'
 
 // Values are kept as JSON so that records and texts come back as they went in.
 export const storage: Storage = {

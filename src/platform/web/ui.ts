@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import type { Ui } from '../types'
+import type { Ui } from '@/platform/types'
 // The toast, dialogs and action sheet are popups whose own rules (a toast's
 // dark background, a dialog's width) load later, with them. The popup's base
 // rules are in place from the start, so a screen's popup loaded afterwards

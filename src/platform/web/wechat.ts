@@ -1,4 +1,4 @@
-import type { WeChat } from '../types'
+import type { WeChat } from '@/platform/types'
 import { standIn } from './standin'
 import { ui } from './ui'
 

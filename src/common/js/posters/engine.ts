@@ -1,7 +1,7 @@
 // The mechanism every poster renderer shares: pictures loaded one after
 // another, the layout painted in one go once all of them are there, a 200 ms
 // pause, then the export at four times the canvas size.
-import { platform, type Platform } from '../../../platform'
+import { platform, type Platform } from '@/platform'
 import type { PosterError, PosterFile, Renderer, SaveOptions, StartBase } from './types'
 
 export const CANVAS_ID = 'myCanvas'

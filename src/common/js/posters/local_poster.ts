@@ -1,6 +1,6 @@
 // Poster of local merchant goods; its height `H` and shift `R` come from the screen.
 import { makeRenderer, fillRect, image, text, pill, font, str } from './engine'
-import { num } from '../loose'
+import { num } from '@/common/js/loose'
 import type { LocalOptions } from './types'
 
 const gray = '#363636'

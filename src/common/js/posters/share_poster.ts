@@ -1,6 +1,6 @@
 // Invitation poster of the upgrade screen.
 import { makeRenderer, image, text, font } from './engine'
-import { eq } from '../loose'
+import { eq } from '@/common/js/loose'
 import type { ShareOptions } from './types'
 
 export const share_poster = makeRenderer<ShareOptions>({

@@ -1,7 +1,7 @@
 // Poster of affiliate goods.
 import { makeRenderer, fillRect, fillRoundRect, image, circleImage, text, measure, line, font, str } from './engine'
 import type { ShopOptions } from './types'
-import type { ShopPosterRecord } from '../../../api/vetrashop'
+import type { ShopPosterRecord } from '@/api/vetrashop'
 
 /** The backend's goods poster record as the renderer's options. */
 export function shopPosterOptions(r: ShopPosterRecord): ShopOptions {

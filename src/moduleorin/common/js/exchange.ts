@@ -1,9 +1,9 @@
 // The exchange of the points detail and the points confirmation: one `buy`,
 // the backend's message, and the landing screen 1000 ms later.
-import { useTimers } from '../../../framework'
-import { util } from '../../../common/js/util'
-import { useAction } from '../../../common/js/action'
-import { buy } from '../../../api/integral'
+import { useTimers } from '@/framework'
+import { util } from '@/common/js/util'
+import { useAction } from '@/common/js/action'
+import { buy } from '@/api/integral'
 
 /** `landing` gives the screen to push for the new order's number. */
 export function useExchange(landing: (order_num: string) => string) {

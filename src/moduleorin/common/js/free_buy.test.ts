@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { platform } from '../../../platform'
-import type { FakePlatform } from '../../../platform/fake'
-import type { RecordingContext } from '../../../platform/fake/canvas'
-import * as engine from '../../../common/js/posters/engine'
+import { platform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import type { RecordingContext } from '@/platform/fake/canvas'
+import * as engine from '@/common/js/posters/engine'
 import { free_buy, freeNameLines, type FreeBuyOptions } from './free_buy'
 
 const fake = () => platform() as unknown as FakePlatform

@@ -1,8 +1,8 @@
 // Poster of the free purchase: three goods on white panels over the
 // backend's background, the member's avatar and name, and their QR code.
 // Kept beside its only screen so that the other screens' chunks do not carry it.
-import { makeRenderer, image, circleImage, text, font, str, fillRoundRect, drawRoundRectPath } from '../../../common/js/posters/engine'
-import type { PosterText } from '../../../common/js/posters/types'
+import { makeRenderer, image, circleImage, text, font, str, fillRoundRect, drawRoundRectPath } from '@/common/js/posters/engine'
+import type { PosterText } from '@/common/js/posters/types'
 
 export interface FreeBuyOptions {
   poster_bg: string

@@ -1,11 +1,11 @@
 // The three items of the back-office bottom bar, the same on every screen that shows it.
-import type { ScreenPath } from '../../../app-config'
-import index from '../../static/index.svg'
-import index_sel from '../../static/index_sel.svg'
-import order from '../../static/order.svg'
-import order_sel from '../../static/order_sel.svg'
-import money from '../../static/money.svg'
-import money_sel from '../../static/money_sel.svg'
+import type { ScreenPath } from '@/app-config'
+import index from '@/modulezor/static/index.svg'
+import index_sel from '@/modulezor/static/index_sel.svg'
+import order from '@/modulezor/static/order.svg'
+import order_sel from '@/modulezor/static/order_sel.svg'
+import money from '@/modulezor/static/money.svg'
+import money_sel from '@/modulezor/static/money_sel.svg'
 
 export interface BarItem {
   text: string

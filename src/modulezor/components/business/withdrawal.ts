@@ -1,12 +1,12 @@
 // "提现" of the merchant home and the income screen: payout state 1 opens the
 // payment-code screen first; otherwise the withdrawal is asked for at once
 // (the backend decides what is paid out) and its word shown.
-import { onShow } from '../../../framework'
-import { util } from '../../../common/js/util'
-import { eq } from '../../../common/js/loose'
-import { useAction } from '../../../common/js/action'
-import { screenUrl } from '../../../common/js/screens'
-import { cash } from '../../../api/merch'
+import { onShow } from '@/framework'
+import { util } from '@/common/js/util'
+import { eq } from '@/common/js/loose'
+import { useAction } from '@/common/js/action'
+import { screenUrl } from '@/common/js/screens'
+import { cash } from '@/api/merch'
 
 /**
  * `reread` asks the host screen for the payout state again: a merchant who
