@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+/** `@/` is the app's source, `@mock/` the stand-in's, wherever they are loaded from. */
+export const alias = { '@': root + 'src', '@mock': root + 'mock' }
 type MockModule = typeof import('./mock/index')
 
 function readRaw(req: IncomingMessage): Promise<Uint8Array> {
@@ -81,7 +83,7 @@ function standInBackend(): Plugin {
     },
     async configurePreviewServer(server) {
       const { runnerImport } = await import('vite')
-      previewMock ??= runnerImport<MockModule>(root + 'mock/index.ts').then((r) => r.module)
+      previewMock ??= runnerImport<MockModule>(root + 'mock/index.ts', { configFile: false, resolve: { alias } }).then((r) => r.module)
       server.middlewares.use(middleware(() => previewMock!))
     },
   }
@@ -89,7 +91,7 @@ function standInBackend(): Plugin {
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInBackend(), preloadHomeScreen()],
-  resolve: { alias: { '@': root + 'src', '@mock': root + 'mock' } },
+  resolve: { alias },
   server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1', strictPort: !!process.env.PORT },
   preview: { port: Number(process.env.PORT) || 4173, host: '127.0.0.1', strictPort: !!process.env.PORT },
   // Every component is written with setup: Vue's options API stays out of the build.

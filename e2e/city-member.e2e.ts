@@ -7,7 +7,11 @@ const member = { userInfo: { userId: '2' } }
 
 describe('city choice, favourites, team and help in the browser', () => {
   it('the location bar opens the city choice; a city chosen there is the home tab’s new place', async () => {
-    const page = await openApp('/pages/index/index', { ...member, my_address: JSON.stringify({ lat: 30.2741, lng: 120.1551, city: '杭州市' }) }, { geolocation: { latitude: 30.2741, longitude: 120.1551 } })
+    const page = await openApp(
+      '/pages/index/index',
+      { ...member, my_address: JSON.stringify({ lat: 30.2741, lng: 120.1551, city: '杭州市' }) },
+      { geolocation: { latitude: 30.2741, longitude: 120.1551 } },
+    )
     await top(page).locator('.gl-card').first().waitFor()
     await top(page).locator('.home-city').click()
     await page.waitForSelector('.screen[data-top][data-path="pages/index/city"] .city-group-head')
@@ -16,9 +20,7 @@ describe('city choice, favourites, team and help in the browser', () => {
     // a letter scrolls to its group once the headers were measured (a second after the screen is ready)
     const letter = top(page).locator('.city-index-item', { hasText: /^N$/ })
     const body = top(page).locator('.screen-body')
-    await expect
-      .poll(async () => (await letter.click(), await body.evaluate((el) => el.scrollTop)), { interval: 400, timeout: 5000 })
-      .toBeGreaterThan(500)
+    await expect.poll(async () => (await letter.click(), await body.evaluate((el) => el.scrollTop)), { interval: 400, timeout: 5000 }).toBeGreaterThan(500)
     await shot(page, 'city-letter-n')
     await top(page).locator('.city-search-input').fill('宁')
     await top(page).locator('.city-results .city-row', { hasText: '宁波市' }).click()

@@ -12,7 +12,7 @@ const on = (page: Page, path: string, inside = '') => page.waitForSelector(`.scr
 const picture = async (data: string) => Buffer.from(await (await fetch(baseURL() + '/app/static/qr.svg?d=' + encodeURIComponent(data))).arrayBuffer())
 
 describe('clerks in the browser', () => {
-  it('a member joins by the store\'s code, writes off a voucher, and the merchant sees it all', async () => {
+  it("a member joins by the store's code, writes off a voucher, and the merchant sees it all", async () => {
     const order = 'QL20261226203'
 
     // The merchant: the clerk list from the home's tile, then the invitation code.

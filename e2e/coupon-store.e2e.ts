@@ -66,7 +66,10 @@ describe('brand vouchers and store pages in the browser', () => {
     await screen.locator('.sp-branch').first().waitFor()
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/store_list?merch_id=1')
     expect(await screen.locator('.sp-branch').count()).toBe(3)
-    await screen.locator('.banner-list-img').first().evaluate((img: HTMLImageElement) => img.decode())
+    await screen
+      .locator('.banner-list-img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.decode())
     await shot(page, 'store-list')
 
     // An ordinary member gets the store poster: it asks for no level.
@@ -79,7 +82,9 @@ describe('brand vouchers and store pages in the browser', () => {
     await screen.locator('.banner-list-item').first().click()
     await page.waitForSelector('.screen[data-top][data-path="pages/detail/detail"] .qc-title')
     expect(await top(page).locator('.qc-title').textContent()).toBe('岚山小馆招牌酸菜鱼 单人份')
-    await top(page).locator('.qc-pic img').evaluate((img: HTMLImageElement) => img.decode())
+    await top(page)
+      .locator('.qc-pic img')
+      .evaluate((img: HTMLImageElement) => img.decode())
     await shot(page, 'query-card')
   })
 

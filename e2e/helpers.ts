@@ -135,7 +135,12 @@ export async function harness(page: Page): Promise<void> {
  * (toasts, dialogs and popups fade and slide in).
  */
 async function settled(page: Page): Promise<void> {
-  await Promise.all(page.frames().filter((f) => f !== page.mainFrame()).map((f) => f.waitForLoadState('load')))
+  await Promise.all(
+    page
+      .frames()
+      .filter((f) => f !== page.mainFrame())
+      .map((f) => f.waitForLoadState('load')),
+  )
   await page.evaluate(() => document.fonts.ready.then(() => true))
   await page.waitForFunction(() => {
     const inView = (el: Element) => {

@@ -29,7 +29,10 @@ describe('home tab in the browser', () => {
     await top(page).locator('.home-free-box').waitFor({ state: 'visible' })
     await shot(page, 'home-free-popup')
     await closePopup(page)
-    await top(page).locator('.banner-list-img').first().evaluate((img: HTMLImageElement) => img.decode())
+    await top(page)
+      .locator('.banner-list-img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.decode())
     await shot(page, 'home-top')
 
     // Scroll the nearby feed down to its end: each turn goes to the bottom and waits for the next page or the end line.
@@ -39,9 +42,7 @@ describe('home tab in the browser', () => {
       const shown = await top(page).locator('.gl-card').count()
       await page.mouse.wheel(0, 4000)
       await page.waitForFunction(
-        (n) =>
-          document.querySelectorAll('.screen[data-top] .gl-card').length > n ||
-          document.querySelector('.screen[data-top] .list-footer')?.textContent?.trim() === '--- 我是底线 ---',
+        (n) => document.querySelectorAll('.screen[data-top] .gl-card').length > n || document.querySelector('.screen[data-top] .list-footer')?.textContent?.trim() === '--- 我是底线 ---',
         shown,
       )
     }
@@ -79,7 +80,9 @@ describe('home tab in the browser', () => {
     await top(page).locator('.tab-list-item', { hasText: '新品' }).click()
     await top(page).locator('.shop-goods--grid .sg-card').nth(5).waitFor()
     await page.setViewportSize({ width: 375, height: 1500 })
-    await top(page).locator('.screen-body').evaluate((el) => el.scrollTo(0, 0))
+    await top(page)
+      .locator('.screen-body')
+      .evaluate((el) => el.scrollTo(0, 0))
     expect(await top(page).locator('.banner-list').count()).toBe(1)
     expect(await top(page).locator('.tab-list--home').count()).toBe(1)
     expect(await top(page).locator('.sg-coupon').first().textContent()).toBe('领券40元')

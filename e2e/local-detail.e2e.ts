@@ -42,7 +42,10 @@ describe('local goods detail in the browser', () => {
     await screen.locator('.ld-name').waitFor()
     expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/index\/local_detail\?id=\d+&local=2$/)
     expect((await screen.locator('.ld-name').textContent())!.trim()).toBe(title)
-    await screen.locator('.df-buy .df-line2').filter({ hasText: /\d+\.\d\d/ }).waitFor()
+    await screen
+      .locator('.df-buy .df-line2')
+      .filter({ hasText: /\d+\.\d\d/ })
+      .waitFor()
     const price = (await screen.locator('.df-buy .df-line2').textContent())!.trim()
 
     await screen.locator('.df-buy').click()

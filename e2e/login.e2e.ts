@@ -17,7 +17,12 @@ describe('phone sign-in in the browser', () => {
     await page.waitForSelector('.screen[data-top][data-path="pages/index/index"]')
     expect(await page.locator('.screen').count()).toBe(1)
     expect(await page.locator('.tab-item').allTextContents()).toEqual(['首页', '商城', '特权', '发圈', '我的'])
-    expect(await page.locator('.tab-item').nth(0).evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 26, 42)')
+    expect(
+      await page
+        .locator('.tab-item')
+        .nth(0)
+        .evaluate((e) => getComputedStyle(e).color),
+    ).toBe('rgb(255, 26, 42)')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index')
     const info = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') || 'null'))
     expect(Object.keys(info)).toEqual(['userId'])
@@ -50,7 +55,11 @@ describe('phone sign-in in the browser', () => {
     await page.route('**/app/index.php?*do=services*', (route) =>
       route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({ errno: 0, message: '', data: { privacy_clause: '<p onclick="window.hit=1">第一条</p><img src="x" onerror="window.hit=2"><script>window.hit=3</script>', service_policy: '' } }),
+        body: JSON.stringify({
+          errno: 0,
+          message: '',
+          data: { privacy_clause: '<p onclick="window.hit=1">第一条</p><img src="x" onerror="window.hit=2"><script>window.hit=3</script>', service_policy: '' },
+        }),
       }),
     )
     await page.locator('.screen[data-top] .nav-back').click()

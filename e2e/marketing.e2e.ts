@@ -142,7 +142,9 @@ describe('flash sales, store presentation and the merchant application in the br
   it('an application filed is in review; approved, the member tab offers the back-office', async () => {
     const rejected = await openApp('/modulemy/pages/storeapply', { userInfo: { userId: '1' } })
     await top(rejected).locator('.sa-again').waitFor()
-    await top(rejected).locator('.screen-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await top(rejected)
+      .locator('.screen-body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     expect(await top(rejected).locator('.sa-store').textContent()).toBe('驳回')
     await shot(rejected, 'storeapply-rejected')
 

@@ -2,7 +2,16 @@ import { describe, it, expect } from 'vitest'
 import { openApp, shot, topPath } from './helpers'
 
 const member = { userInfo: { userId: '2' } }
-const tabs: [string, string][] = [['0', '京东'], ['1', '直充'], ['2', '卡券'], ['3', '商家'], ['4', '加油卡'], ['5', '拼多多'], ['6', '饿了么'], ['8', '唯品会']]
+const tabs: [string, string][] = [
+  ['0', '京东'],
+  ['1', '直充'],
+  ['2', '卡券'],
+  ['3', '商家'],
+  ['4', '加油卡'],
+  ['5', '拼多多'],
+  ['6', '饿了么'],
+  ['8', '唯品会'],
+]
 
 describe('member orders in the browser', () => {
   it('opens every order tab of member 2, and the write-off code of a paid voucher', async () => {
@@ -39,7 +48,10 @@ describe('member orders in the browser', () => {
     await shot(page, 'myorders-merchant-end')
   })
 
-  it.each([['6', '饿了么'], ['8', '唯品会']])('opened on type %s, the tab row shows its tab "%s"', async (cur, title) => {
+  it.each([
+    ['6', '饿了么'],
+    ['8', '唯品会'],
+  ])('opened on type %s, the tab row shows its tab "%s"', async (cur, title) => {
     const page = await openApp('/pages/my/order?cur_id=' + cur, member)
     const tab = page.locator('.screen[data-top] .order-tab.active')
     await page.locator('.screen[data-top] .order-row').first().waitFor()
@@ -72,12 +84,15 @@ describe('member orders in the browser', () => {
 
   it('a card row opens the card detail; its notes are cleaned of scripts and handlers', async () => {
     const page = await openApp('/pages/my/order?cur_id=2', member)
-    await page.route((u) => u.searchParams.get('do') === 'order_detail', async (route) => {
-      const res = await route.fetch()
-      const body = await res.json()
-      body.data.goods_info.xuzhi += '<p id="bad" onclick="window.hit=1">点我</p><script>window.hit=2</script><img src="x" onerror="window.hit=3">'
-      await route.fulfill({ response: res, json: body })
-    })
+    await page.route(
+      (u) => u.searchParams.get('do') === 'order_detail',
+      async (route) => {
+        const res = await route.fetch()
+        const body = await res.json()
+        body.data.goods_info.xuzhi += '<p id="bad" onclick="window.hit=1">点我</p><script>window.hit=2</script><img src="x" onerror="window.hit=3">'
+        await route.fulfill({ response: res, json: body })
+      },
+    )
     const screen = page.locator('.screen[data-top]')
     await screen.locator('.order-row', { hasText: 'QL20261215031' }).click()
     await page.waitForSelector('.screen[data-top][data-path="pages/my/orderdetail"] .card-sel')

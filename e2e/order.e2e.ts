@@ -24,7 +24,7 @@ async function swipe(page: Page, x0: number, x1: number, y: number): Promise<voi
 }
 
 describe('buying shipped goods in the browser', () => {
-  it('confirmation → address list → new address → confirmation → pay → the member\'s orders', async () => {
+  it("confirmation → address list → new address → confirmation → pay → the member's orders", async () => {
     const page = await openApp('/pages/merch/order?buy_num=2&spec_id=1031&goods_id=103', { userInfo: { userId: '2' } })
     await waitTop(page, 'pages/merch/order')
     await top(page).locator('.goods-name').waitFor()

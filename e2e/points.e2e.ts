@@ -53,7 +53,9 @@ describe('the points mall in the browser', () => {
     await waitTop(page, 'moduleorin/pages/shop')
     // on the second page of the shop
     await top(page).locator('.goods-card').nth(9).waitFor()
-    await top(page).locator('.screen-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await top(page)
+      .locator('.screen-body')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await top(page).locator('.list-footer', { hasText: '--- 我是底线 ---' }).waitFor()
     await top(page).locator('.goods-card', { hasText: '手工曲奇 试吃装' }).click()
     await waitTop(page, 'moduleorin/pages/detail')
@@ -91,11 +93,11 @@ describe('the points mall in the browser', () => {
     await waitTop(ledger, 'moduleorin/pages/record')
     await top(ledger).locator('.pr-points', { hasText: '1065' }).waitFor()
     await top(ledger).locator('.pr-row').nth(2).waitFor()
-    expect(await top(ledger).locator('.pr-remark').evaluateAll((els) => els.slice(0, 3).map((e) => e.textContent))).toEqual([
-      '积分兑换：手工曲奇 试吃装',
-      '积分兑换：视频会员周卡 兑换码',
-      '每日签到',
-    ])
+    expect(
+      await top(ledger)
+        .locator('.pr-remark')
+        .evaluateAll((els) => els.slice(0, 3).map((e) => e.textContent)),
+    ).toEqual(['积分兑换：手工曲奇 试吃装', '积分兑换：视频会员周卡 兑换码', '每日签到'])
     await shot(ledger, 'points-ledger')
 
     const tab = await openApp('/pages/my/my', member)

@@ -44,8 +44,7 @@ const cases: [PosterName, number, number][] = [
   ['free_buy', 1500, 2668],
 ]
 
-const solid = (color: string) =>
-  'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20"><rect width="20" height="20" fill="${color}"/></svg>`)
+const solid = (color: string) => 'data:image/svg+xml,' + encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20"><rect width="20" height="20" fill="${color}"/></svg>`)
 
 /** The brightest and the mean colour of each canvas rectangle [x, y, w, h] of an exported poster (4x). */
 function probe(jpeg: string, boxes: number[][]): Promise<{ max: number; mean: number[] }[]> {

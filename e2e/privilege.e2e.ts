@@ -102,7 +102,10 @@ describe('privilege tab in the browser', () => {
     // the columns fill the window between the bars, and the screen itself does not scroll
     expect(await right.evaluate((el) => el.clientHeight)).toBe(740 - 44 - 50)
     await shot(page, 'privilege-b')
-    const second = await right.locator('.pv-section').nth(1).evaluate((el) => (el as HTMLElement).offsetTop)
+    const second = await right
+      .locator('.pv-section')
+      .nth(1)
+      .evaluate((el) => (el as HTMLElement).offsetTop)
     await right.evaluate((el, y) => el.scrollTo(0, y + 5), second)
     await expect.poll(on).toBe('美食饮品')
     await shot(page, 'privilege-b-scrolled')

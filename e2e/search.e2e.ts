@@ -34,7 +34,9 @@ describe('search in the browser', () => {
     expect([(await sorted).get('sort_name'), (await sorted).get('sort')]).toEqual(['3', '1'])
     await top(page).locator('.sr-arrow.is-down').waitFor()
     await top(page).locator('.sg-card').nth(9).waitFor()
-    const prices = await top(page).locator('.sg-price').evaluateAll((els) => els.map((e) => Number((e.textContent ?? '').replace(/[^\d.]/g, '').replace(/\.$/, ''))))
+    const prices = await top(page)
+      .locator('.sg-price')
+      .evaluateAll((els) => els.map((e) => Number((e.textContent ?? '').replace(/[^\d.]/g, '').replace(/\.$/, ''))))
     expect(prices.every((p, i) => i === 0 || prices[i - 1] >= p)).toBe(true)
     await shot(page, 'search-price')
 

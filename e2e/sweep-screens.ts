@@ -27,7 +27,9 @@ export const launches: Partial<Record<ScreenPath, Launch>> = {
   'pages/index/coupon_detail': { query: 'id=203', storage: hangzhou, geolocation: here },
   'pages/index/store_list': { query: 'merch_id=1', storage: hangzhou, geolocation: here },
   'pages/index/city': { storage: hangzhou },
-  'pages/detail/detail': { query: 'thumb=%2Fapp%2Fstatic%2Fpic%2F%E9%85%B8%E8%8F%9C%E9%B1%BC.png&price=35.90&official_price=58.00&sale=326&zhekou=6.2&title=%E6%8B%9B%E7%89%8C%E9%85%B8%E8%8F%9C%E9%B1%BC' },
+  'pages/detail/detail': {
+    query: 'thumb=%2Fapp%2Fstatic%2Fpic%2F%E9%85%B8%E8%8F%9C%E9%B1%BC.png&price=35.90&official_price=58.00&sale=326&zhekou=6.2&title=%E6%8B%9B%E7%89%8C%E9%85%B8%E8%8F%9C%E9%B1%BC',
+  },
   'pages/faquan/news_detail': { query: 'id=3001' },
   'pages/web/web': { query: 'url={origin}' + encodeURIComponent('/app/static/pic/网页.png?w=300&h=200') },
   'pages/shop/detail': { query: 'goods_id=J10086&type=jd' },

@@ -12,7 +12,10 @@ import { sweepAll, type ScreenResult } from './sweep'
 // Phones at once: a few cores stay free for the stand-in and the browsers' own work.
 const WIDTH = Number(process.env.SWEEP_PHONES || Math.max(2, Math.min(8, availableParallelism() - 2)))
 const BROWSERS = Number(process.env.SWEEP_BROWSERS || Math.ceil(WIDTH / 2))
-const asked = (process.env.SWEEP ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+const asked = (process.env.SWEEP ?? '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean)
 const built = (path: string) => existsSync(`src/${path}.vue`)
 const chosen = screenList.filter((p) => !asked.length || asked.some((a) => p.startsWith(a)))
 const swept = chosen.filter(built)

@@ -203,7 +203,8 @@ function look(): Look {
     const s = getComputedStyle(el)
     return s.visibility !== 'hidden' && s.opacity !== '0'
   }
-  const name = (el: Element) => el.tagName.toLowerCase() + (el.classList.length ? '.' + [...el.classList].join('.') : '') + ((el as HTMLElement).innerText ? ` "${(el as HTMLElement).innerText.trim().slice(0, 30)}"` : '')
+  const name = (el: Element) =>
+    el.tagName.toLowerCase() + (el.classList.length ? '.' + [...el.classList].join('.') : '') + ((el as HTMLElement).innerText ? ` "${(el as HTMLElement).innerText.trim().slice(0, 30)}"` : '')
   const texts = (root: Element | null) => {
     const out: string[] = []
     if (!root) return out
@@ -490,7 +491,12 @@ class Session {
       a.healed = true
       const asked = this.seen.length
       // dispatched: a toast may lie over the control for a moment, as it does for a finger
-      await this.page.locator('.screen[data-top]').locator('.load-failed-retry, .list-footer-failed').first().dispatchEvent('click').catch(() => undefined)
+      await this.page
+        .locator('.screen[data-top]')
+        .locator('.load-failed-retry, .list-footer-failed')
+        .first()
+        .dispatchEvent('click')
+        .catch(() => undefined)
       if (!(await until(() => this.seen.length > asked, 1500))) found.push('the retry control sends nothing')
     }
     return found
@@ -515,50 +521,58 @@ export async function sweepAll(screens: Sweep[], width: number, browsers: number
   let running = 0
   const waiting: (() => void)[] = []
   const wakeAll = () => waiting.splice(0).forEach((wake) => wake())
-  const learnTask = (s: Sweep): Task => async (slot) => {
-    const started = Date.now()
-    const first = new Session(s.path, s.launch)
-    let learned: Learned
-    try {
-      await first.start(slot)
-      learned = await first.learn()
-    } catch (e) {
-      await first.close().catch(() => undefined)
-      fail(s.path, e)
-      return
-    }
-    const r: ScreenResult = { path: s.path, ops: learned.ops, cases: 0, problems: [...learned.problems], ms: 0 }
-    const chunks: string[][] = []
-    for (let i = 0; i < learned.ops.length; i += OPS_PER_PHONE) chunks.push(learned.ops.slice(i, i + OPS_PER_PHONE))
-    let left = chunks.length
-    const finish = () => {
-      r.ms = Date.now() - started
-      done(r)
-    }
-    const sweep = async (session: Session, ops: string[], slot: number) => {
+  const learnTask =
+    (s: Sweep): Task =>
+    async (slot) => {
+      const started = Date.now()
+      const first = new Session(s.path, s.launch)
+      let learned: Learned
       try {
-        if (session !== first) await session.start(slot)
-        for (const op of ops) {
-          const got = await session.sweep(op, learned.base)
-          r.cases += got.cases
-          r.problems.push(...got.problems)
-        }
+        await first.start(slot)
+        learned = await first.learn()
       } catch (e) {
-        r.problems.push(`${ops.join(',')} *: the sweep itself failed: ${e instanceof Error ? e.message : String(e)}`)
-      } finally {
-        await session.close().catch(() => undefined)
+        await first.close().catch(() => undefined)
+        fail(s.path, e)
+        return
       }
-      if (--left === 0) finish()
+      const r: ScreenResult = { path: s.path, ops: learned.ops, cases: 0, problems: [...learned.problems], ms: 0 }
+      const chunks: string[][] = []
+      for (let i = 0; i < learned.ops.length; i += OPS_PER_PHONE) chunks.push(learned.ops.slice(i, i + OPS_PER_PHONE))
+      let left = chunks.length
+      const finish = () => {
+        r.ms = Date.now() - started
+        done(r)
+      }
+      const sweep = async (session: Session, ops: string[], slot: number) => {
+        try {
+          if (session !== first) await session.start(slot)
+          for (const op of ops) {
+            const got = await session.sweep(op, learned.base)
+            r.cases += got.cases
+            r.problems.push(...got.problems)
+          }
+        } catch (e) {
+          r.problems.push(`${ops.join(',')} *: the sweep itself failed: ${e instanceof Error ? e.message : String(e)}`)
+        } finally {
+          await session.close().catch(() => undefined)
+        }
+        if (--left === 0) finish()
+      }
+      if (!chunks.length) {
+        await first.close().catch(() => undefined)
+        return finish()
+      }
+      // the other phones take this screen's further operations first, so screens finish in order
+      queue.unshift(
+        ...chunks.slice(1).map(
+          (ops): Task =>
+            (other) =>
+              sweep(new Session(s.path, s.launch), ops, other),
+        ),
+      )
+      wakeAll()
+      await sweep(first, chunks[0], slot)
     }
-    if (!chunks.length) {
-      await first.close().catch(() => undefined)
-      return finish()
-    }
-    // the other phones take this screen's further operations first, so screens finish in order
-    queue.unshift(...chunks.slice(1).map((ops): Task => (other) => sweep(new Session(s.path, s.launch), ops, other)))
-    wakeAll()
-    await sweep(first, chunks[0], slot)
-  }
   queue.push(...screens.map(learnTask))
   const phone = async (slot: number) => {
     for (;;) {

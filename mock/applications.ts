@@ -47,7 +47,17 @@ export function reviewApplication(userid: string, examine: 1 | -1): (Application
   if (examine === 1 && m.identity !== 1) {
     const list = merchants()
     const id = String(Math.max(0, ...list.map((x) => Number(x.id) || 0)) + 1)
-    list.push({ id, merch_name: a.merch_name, address: a.location + a.address, business_time: a.business_time, merch_phone: a.merch_phone, lat: Number(a.lat), lng: Number(a.lng), logo: a.store_logo, owner: m.id })
+    list.push({
+      id,
+      merch_name: a.merch_name,
+      address: a.location + a.address,
+      business_time: a.business_time,
+      merch_phone: a.merch_phone,
+      lat: Number(a.lat),
+      lng: Number(a.lng),
+      logo: a.store_logo,
+      owner: m.id,
+    })
     m.identity = 1
     m.merch_id = id
   }

@@ -49,9 +49,12 @@ describe('stand-in template pictures', () => {
 
 describe('stand-in materials', () => {
   it('every goods path leads to goods the stand-in has, apart from the one old page', () => {
-    const lists = [['1', '11'], ['1', '12'], ['1', '13'], ['2', '']].flatMap(([type, cateid]) =>
-      ['1', '2', '3'].flatMap((page) => call('getlist', { type, cateid, page }).data as unknown as { goods_path: string }[]),
-    )
+    const lists = [
+      ['1', '11'],
+      ['1', '12'],
+      ['1', '13'],
+      ['2', ''],
+    ].flatMap(([type, cateid]) => ['1', '2', '3'].flatMap((page) => call('getlist', { type, cateid, page }).data as unknown as { goods_path: string }[]))
     const paths = lists.map((m) => m.goods_path)
     expect(paths.filter((p) => !p.startsWith('/pages/shop/detail?') && !p.startsWith('/modulemy/pages/handle?'))).toEqual(['/pages/goods/legacy_detail?id=3'])
     for (const p of paths.filter((x) => x.startsWith('/pages/shop/detail?'))) {

@@ -14,7 +14,14 @@ beforeEach(() => reset())
 
 describe('stand-in free purchase', () => {
   it('tells the tabs, each sample member’s chances and that ordinary members may not take part', () => {
-    expect(free('2')).toEqual({ menulist: [{ title: '新人专享', type: '1' }, { title: '拼多多免单', type: '2' }], eparticipation_num: 1, level_limit: 0 })
+    expect(free('2')).toEqual({
+      menulist: [
+        { title: '新人专享', type: '1' },
+        { title: '拼多多免单', type: '2' },
+      ],
+      eparticipation_num: 1,
+      level_limit: 0,
+    })
     expect([free('1'), free('3'), free('')].map((d) => d.eparticipation_num)).toEqual([1, 0, 0])
   })
 

@@ -12,7 +12,10 @@ function call(action: string, s: string, body: Record<string, string>, method = 
 const addr = (userid: string, f: Record<string, string>) =>
   call('address_edit', 'address', { userid, name: '李小雨', tel: '13911112222', location: '浙江省/杭州市/余杭区', address: '良渚街道 玉鸟路 8 号', flag: 'false', address_id: '', type: '1', ...f })
 const list = (userid: string) => call('address_list', 'address', { userid }).data as { id: string; moren: string; name: string }[]
-const defaults = (userid: string) => list(userid).filter((a) => a.moren === '1').map((a) => a.name)
+const defaults = (userid: string) =>
+  list(userid)
+    .filter((a) => a.moren === '1')
+    .map((a) => a.name)
 
 describe('address book of the stand-in backend', () => {
   it('keeps one default per member: a new default clears the old mark, sel moves it', () => {
@@ -32,7 +35,7 @@ describe('address book of the stand-in backend', () => {
     expect(list('3').map((a) => a.id)).toEqual(['502'])
   })
 
-  it('acts only on the requesting member\'s addresses', () => {
+  it("acts only on the requesting member's addresses", () => {
     expect(call('address_del', 'address', { userid: '2', address_id: '503' }).errno).toBe(1)
     expect(call('sel', 'address', { userid: '2', address_id: '502' }).errno).toBe(1)
     expect(call('address_edit', 'address', { userid: '2', address_id: '502' }, 'GET').data).toBe('')
@@ -66,7 +69,7 @@ describe('buying local goods on the stand-in backend', () => {
     })
   })
 
-  it('shipped goods: buy needs the member\'s address, pay gives parameters whose confirmation marks the order paid', () => {
+  it("shipped goods: buy needs the member's address, pay gives parameters whose confirmation marks the order paid", () => {
     expect(call('buy', 'goods', { userid: '2', spec_id: '1031', buy_num: '3' })).toMatchObject({ errno: 1, message: '请选择收货地址' })
     expect(call('buy', 'goods', { userid: '2', spec_id: '1031', buy_num: '3', address_id: '502' }).errno).toBe(1)
     const bought = call('buy', 'goods', { userid: '2', spec_id: '1031', buy_num: '3', address_id: '501' })

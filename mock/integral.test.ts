@@ -46,7 +46,7 @@ describe('exchange', () => {
     ['more points than the balance', { integral_goods_id: '14', type: '3', address_id: '501' }, '积分不足'],
     ['a recharge account that is no phone number', { integral_goods_id: '1', type: '1', account: '12345' }, '请输入正确的手机号码'],
     ['shipped goods without an address', { integral_goods_id: '12', type: '3' }, '请选择收货地址'],
-    ['shipped goods to another member\'s address', { integral_goods_id: '12', type: '3', address_id: '502' }, '请选择收货地址'],
+    ["shipped goods to another member's address", { integral_goods_id: '12', type: '3', address_id: '502' }, '请选择收货地址'],
     ['a kind the goods are not', { integral_goods_id: '12', type: '2' }, '兑换方式有误'],
   ])('refuses %s and spends nothing', (_n, f, why) => {
     expect(buy('2', f)).toMatchObject({ errno: 1, message: why })
@@ -70,7 +70,7 @@ describe('exchange', () => {
     expect(ledger('3')[0]).toMatchObject({ remark: '积分兑换：影院通兑电影票 2D', num: '-2000' })
   })
 
-  it('shipped goods wait for the carrier under the member\'s address', () => {
+  it("shipped goods wait for the carrier under the member's address", () => {
     const made = buy('2', { integral_goods_id: '12', type: '3', address_id: '501' })
     expect(made.errno).toBe(0)
     const waiting = integral('order', { userid: '2', page: '1', status: '1' }).data

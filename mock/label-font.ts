@@ -120,8 +120,7 @@ export function textMask(label: string, w: number, h: number): Uint8Array {
       for (let y = ys; y < ye; y++) {
         for (let x = xs; x < xe; x++) {
           let c = 0
-          for (let sy = 0; sy < n; sy++)
-            for (let sx = 0; sx < n; sx++) c += sample(cov, g, (x + (sx + 0.5) / n - x0) / k - 0.5, (y + (sy + 0.5) / n - y0) / k - 0.5)
+          for (let sy = 0; sy < n; sy++) for (let sx = 0; sx < n; sx++) c += sample(cov, g, (x + (sx + 0.5) / n - x0) / k - 0.5, (y + (sy + 0.5) / n - y0) / k - 0.5)
           if (!c) continue
           c /= n * n * 255
           if (sharpen > 1) c = Math.min(1, Math.max(0, (c - 0.5) * sharpen + 0.5))
@@ -137,6 +136,5 @@ export function textMask(label: string, w: number, h: number): Uint8Array {
 }
 
 function block(mask: Uint8Array, w: number, h: number, x: number, y: number, bw: number, bh: number): void {
-  for (let py = Math.max(0, Math.round(y)); py < Math.min(h, Math.round(y + bh)); py++)
-    for (let px = Math.max(0, Math.round(x)); px < Math.min(w, Math.round(x + bw)); px++) mask[py * w + px] = 255
+  for (let py = Math.max(0, Math.round(y)); py < Math.min(h, Math.round(y + bh)); py++) for (let px = Math.max(0, Math.round(x)); px < Math.min(w, Math.round(x + bw)); px++) mask[py * w + px] = 255
 }

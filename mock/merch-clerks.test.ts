@@ -19,8 +19,8 @@ describe('clerks in the stand-in backend', () => {
   it.each([
     ['an unknown store', '1', '99', '商家不存在'],
     ['no store at all', '1', '', '商家不存在'],
-    ['the store\'s own merchant', '8', '1', '您是该店铺的店主，无需添加为店员'],
-    ['another store\'s merchant', '10', '1', '您已是商家，不能成为其他店铺的店员'],
+    ["the store's own merchant", '8', '1', '您是该店铺的店主，无需添加为店员'],
+    ["another store's merchant", '10', '1', '您已是商家，不能成为其他店铺的店员'],
     ['a clerk of another store', '9', '2', '您已是其他店铺的店员，不能重复加入'],
     ['a signed-out member', '', '1', '请先登录'],
   ])('refuses the join of %s', (_n, userid, id, message) => {
@@ -32,7 +32,7 @@ describe('clerks in the stand-in backend', () => {
     expect(join('1', '1', '12912345678')).toMatchObject({ errno: 1, message: '请输入正确的手机号' })
   })
 
-  it('a join makes the member a clerk who may write off the store\'s vouchers; removal takes it away', () => {
+  it("a join makes the member a clerk who may write off the store's vouchers; removal takes it away", () => {
     expect(call('get_merch_name', 'POST', { id: '1', userid: '1' }).data).toEqual({ merch_name: '岚山小馆', identity: '0' })
     expect(join('1', '1')).toMatchObject({ errno: 0, message: '添加成功' })
     expect(call('get_merch_name', 'POST', { id: '1', userid: '1' }).data.identity).toBe('2')
@@ -53,7 +53,10 @@ describe('clerks in the stand-in backend', () => {
 
   it('a clerk joining again updates the entry', () => {
     expect(join('9', '1')).toMatchObject({ errno: 0, message: '店员信息已更新' })
-    expect(clerks('8').data.map((c: { user_id: string; username: string }) => [c.user_id, c.username])).toEqual([['11', '林阿青'], ['9', '新店员']])
+    expect(clerks('8').data.map((c: { user_id: string; username: string }) => [c.user_id, c.username])).toEqual([
+      ['11', '林阿青'],
+      ['9', '新店员'],
+    ])
   })
 
   it('every list answers only the store of the caller', () => {

@@ -50,7 +50,7 @@ describe('the merchant home of the stand-in backend', () => {
     expect(call('cash', 'GET', { userid: '10' }).data).toBe('http://x/code.png')
   })
 
-  it('lists the merchant\'s 11 goods, newest first, by 10 a page, with every kind and review state', () => {
+  it("lists the merchant's 11 goods, newest first, by 10 a page, with every kind and review state", () => {
     const first = rowsOf('8', 1)
     const second = rowsOf('8', 2)
     expect(first).toHaveLength(10)
@@ -68,12 +68,19 @@ describe('the merchant home of the stand-in backend', () => {
     ['a clerk', '9', '您还不是商家，请先申请入驻'],
     ['nobody', '', '请先登录'],
   ])('refuses %s every back-office operation', (_n, userid, message) => {
-    for (const r of [summary(userid), call('main', 'POST', { userid, page: '1' }), call('goods_del', 'GET', { userid, id: '101' }), call('cash', 'POST', { userid }), call('goods_edit', 'GET', { userid, id: '' }), save(userid)])
+    for (const r of [
+      summary(userid),
+      call('main', 'POST', { userid, page: '1' }),
+      call('goods_del', 'GET', { userid, id: '101' }),
+      call('cash', 'POST', { userid }),
+      call('goods_edit', 'GET', { userid, id: '' }),
+      save(userid),
+    ])
       expect(r).toMatchObject({ errno: 1, message })
     expect(findGoods('101')).toBeDefined()
   })
 
-  it('deletes only the merchant\'s own goods', () => {
+  it("deletes only the merchant's own goods", () => {
     expect(call('goods_del', 'GET', { userid: '10', id: '101' })).toMatchObject({ errno: 1, message: '商品不存在或不属于您的店铺' })
     expect(call('goods_del', 'GET', { userid: '8', id: '101' })).toMatchObject({ errno: 0 })
     expect(findGoods('101')).toBeUndefined()
@@ -81,7 +88,7 @@ describe('the merchant home of the stand-in backend', () => {
 })
 
 describe('the goods editor of the stand-in backend', () => {
-  it('reads a goods item back in the editor\'s form, specs with every field they carry', () => {
+  it("reads a goods item back in the editor's form, specs with every field they carry", () => {
     const { data } = call('goods_edit', 'GET', { userid: '8', id: '101' })
     expect(data.fenlei[0]).toEqual({ id: '1', cate_name: '美食餐饮' })
     expect(data.goods_info).toMatchObject({ goods_name: '岚山小馆招牌酸菜鱼', tag: '随时退|免预约', nav_index: 0, type: 2, recommend: '1' })
@@ -91,7 +98,7 @@ describe('the goods editor of the stand-in backend', () => {
   })
 
   it.each([
-    ['another merchant\'s goods', { id: '101' }, [spec()], '商品不存在或不属于您的店铺', '10'],
+    ["another merchant's goods", { id: '101' }, [spec()], '商品不存在或不属于您的店铺', '10'],
     ['a price that is no number', {}, [spec({ price: '十九' })], '规格“单人券”的普通会员价不是有效的金额', '8'],
     ['a commission above the member price', {}, [spec({ fenxiao: '16.91' })], '分销金额不能大于特权会员价', '8'],
     ['a stock that is no whole number', {}, [spec({ stock: '2.5' })], '规格“单人券”的库存须为整数', '8'],
@@ -115,7 +122,13 @@ describe('the goods editor of the stand-in backend', () => {
     expect(feed('lr').map((x) => x.id)).not.toContain(id)
     expect(call('merch_goods_detail', 'POST', { id, userid: '2' }, 'goods')).toMatchObject({ errno: 1 })
 
-    const approve = await httpHandler({ method: 'POST', url: '/__mock/review', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new TextEncoder().encode(`id=${id}&examine=1`), origin: '' })
+    const approve = await httpHandler({
+      method: 'POST',
+      url: '/__mock/review',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new TextEncoder().encode(`id=${id}&examine=1`),
+      origin: '',
+    })
     expect(JSON.parse(String(approve!.body))).toEqual({ ok: true, id, examine: 1 })
     expect(rowsOf('8', 1)[0].examine).toBe(1)
     expect(feed('lr').map((x) => x.id)).toContain(id)

@@ -27,23 +27,32 @@ const application = (userid: string, o: Record<string, string> = {}) =>
 beforeEach(() => reset())
 
 describe('the store presentation in the stand-in backend', () => {
-  it('reads the store page\'s pictures as JSON text; a save is what the store page then shows, phones as mobile and addresses as location', () => {
+  it("reads the store page's pictures as JSON text; a save is what the store page then shows, phones as mobile and addresses as location", () => {
     const read = call('store_edit', 'GET', { userid: '8' }).data
     expect(JSON.parse(read.banner)).toHaveLength(2)
     expect(read.store_list.map((b: { name: string }) => b.name)).toEqual(['岚山小馆（文三路总店）', '岚山小馆（南山路店）', '岚山小馆（滨江龙湖店）'])
     expect(read.store_list[0]).toEqual({ name: '岚山小馆（文三路总店）', tel: '0571-88886666', address: '杭州市西湖区文三路 188 号', lat: '30.2795', lng: '120.1305' })
     const [kept] = JSON.parse(read.banner)
-    const branches = [{ name: '湖滨店', tel: '0571-1', address: '杭州市上城区湖滨路 1 号', lat: 30.25, lng: 120.16 }, { name: '', tel: '', address: '', lat: '', lng: '' }]
+    const branches = [
+      { name: '湖滨店', tel: '0571-1', address: '杭州市上城区湖滨路 1 号', lat: 30.25, lng: 120.16 },
+      { name: '', tel: '', address: '', lat: '', lng: '' },
+    ]
     expect(call('store_edit', 'POST', { userid: '8', banner: `http://x/1.png,${kept}`, introduce: '新简介', store_list: JSON.stringify(branches) }).errno).toBe(0)
     expect(call('store_edit', 'GET', { userid: '8' }).data).toEqual({
       banner: JSON.stringify(['http://x/1.png', kept]),
       introduce: '新简介',
-      store_list: [{ name: '湖滨店', tel: '0571-1', address: '杭州市上城区湖滨路 1 号', lat: '30.25', lng: '120.16' }, { name: '', tel: '', address: '', lat: '', lng: '' }],
+      store_list: [
+        { name: '湖滨店', tel: '0571-1', address: '杭州市上城区湖滨路 1 号', lat: '30.25', lng: '120.16' },
+        { name: '', tel: '', address: '', lat: '', lng: '' },
+      ],
     })
     const page = call('store', 'POST', { id: '1' }, 'goods').data
     expect(page.merch_info).toMatchObject({ introduce: '新简介', store_num: 2 })
     // the picture kept from before keeps its link
-    expect(page.banner.map((b: { thumb: string; link: string }) => [b.thumb, !!b.link])).toEqual([['http://x/1.png', false], [kept, true]])
+    expect(page.banner.map((b: { thumb: string; link: string }) => [b.thumb, !!b.link])).toEqual([
+      ['http://x/1.png', false],
+      [kept, true],
+    ])
     const rows = call('get_store', 'POST', { id: '1', lat: '30.25', lng: '120.16' }, 'goods').data
     expect(rows[0]).toMatchObject({ name: '湖滨店', location: '杭州市上城区湖滨路 1 号', mobile: '0571-1', distance: '0.00' })
     // a branch left without a position has no distance, and comes last
@@ -69,7 +78,7 @@ describe('the store presentation in the stand-in backend', () => {
 })
 
 describe('the merchant application in the stand-in backend', () => {
-  it('reads each member\'s application under the names of the read, or empty data', () => {
+  it("reads each member's application under the names of the read, or empty data", () => {
     expect(call('add_merch', 'GET', { userid: '3' }).data).toMatchObject({ merch_name: '团长花艺工作室', country: '浙江省杭州市西湖区', address: '西溪银泰城 2 楼 218 室', status: 0 })
     expect(call('add_merch', 'GET', { userid: '3' }).data.license_img.split(',')).toHaveLength(2)
     expect(call('add_merch', 'GET', { userid: '1' }).data.status).toBe(-1)

@@ -61,9 +61,7 @@ describe('sample pictures', () => {
 
   it('has a glyph for every character of the stand-in; else run scripts/make-label-font.mjs', () => {
     const sources = (dir: string): string[] =>
-      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-        e.isDirectory() ? sources(join(dir, e.name)) : e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') ? [join(dir, e.name)] : [],
-      )
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? sources(join(dir, e.name)) : e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') ? [join(dir, e.name)] : []))
     const missing = new Set<string>()
     for (const file of sources(resolve('mock'))) for (const ch of readFileSync(file, 'utf8')) if (ch > '~' && ch.trim() && !hasGlyph(ch)) missing.add(ch)
     expect([...missing].join('')).toBe('')

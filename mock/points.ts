@@ -214,7 +214,7 @@ const MOBILE = /^1[3-9]\d{9}$/
 
 function cardPassword(order_num: string): string {
   const n = String(nextId()).padStart(4, '0')
-  return `${order_num.slice(-4)} ${n.slice(-4)} ${(nextId() * 7919) % 9000 + 1000}`
+  return `${order_num.slice(-4)} ${n.slice(-4)} ${((nextId() * 7919) % 9000) + 1000}`
 }
 
 export interface ExchangeAsk {

@@ -31,7 +31,7 @@ describe('privilege purchases of the stand-in backend', () => {
     expect(orders().length).toBe(before)
   })
 
-  it('a paid recharge, card and fuel-card order show among the member\'s orders of their type', () => {
+  it("a paid recharge, card and fuel-card order show among the member's orders of their type", () => {
     const r = call('buy', 'recharge', { userid: '3', spec_lyid: 'RS112', account: '13900000003' })
     const c = call('buy', 'ticket', { userid: '3', goods_id: 'KS3012', buy_num: '2' })
     const f = call('create', 'sinopec', { userid: '3', sinopec_id: 'S200', card_num: '1000113300012345678' })
@@ -52,7 +52,9 @@ describe('privilege purchases of the stand-in backend', () => {
     expect(call('favorite', 'goods', { userid: '3', fid: '1', type: '3' }).data).toBe(1)
     expect(call('favorite', 'goods', { userid: '3', fid: 'LY3002', type: '4' }).data).toBe(1)
     expect(call('favorite', 'personal', { userid: '3', type: '3', page: '1' }, 'GET').data).toMatchObject([{ fid: '1', name: '手机话费充值' }])
-    expect(call('favorite', 'personal', { userid: '3', type: '4', page: '1' }, 'GET').data).toMatchObject([{ fid: 'LY3002', goods_spec_name: '喜茶 20 元代金券', price: '16.90', official_price: '20.00' }])
+    expect(call('favorite', 'personal', { userid: '3', type: '4', page: '1' }, 'GET').data).toMatchObject([
+      { fid: 'LY3002', goods_spec_name: '喜茶 20 元代金券', price: '16.90', official_price: '20.00' },
+    ])
     expect(call('kaquan_detail', 'ticket', { userid: '3', lyid: 'LY3002' }).data.isfav).toBe(1)
     expect(call('recharge_detail', 'recharge', { userid: '3', cate: '1' }).data.isfav).toBe(1)
   })

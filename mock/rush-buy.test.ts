@@ -17,12 +17,18 @@ const sale = (o: Record<string, string> = {}) =>
 const listOf = (userid: string, page: number) => call('rush_buy_list', 'GET', { userid, page: String(page) }).data as { id: string; status: string; suspend: number; goods_name: string }[]
 const band = (id: string) => call('merch_goods_detail', 'POST', { id, userid: '2' }, 'goods').data as { rush_buy: string; end_time: number }
 const review = (id: string, examine: string) =>
-  httpHandler({ method: 'POST', url: '/__mock/review', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new TextEncoder().encode(`kind=rush_buy&id=${id}&examine=${examine}`), origin: '' })
+  httpHandler({
+    method: 'POST',
+    url: '/__mock/review',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new TextEncoder().encode(`kind=rush_buy&id=${id}&examine=${examine}`),
+    origin: '',
+  })
 
 beforeEach(() => reset())
 
 describe('flash sales in the stand-in backend', () => {
-  it('offers the merchant\'s listed goods and lists its 11 sales by 10, newest first, in every state', () => {
+  it("offers the merchant's listed goods and lists its 11 sales by 10, newest first, in every state", () => {
     expect(call('get_goods', 'GET', { userid: '8' }).data.map((g: { id: string }) => g.id)).toEqual(['101', '102'])
     const all = [...listOf('8', 1), ...listOf('8', 2)]
     expect(listOf('8', 1)).toHaveLength(10)
@@ -47,7 +53,7 @@ describe('flash sales in the stand-in backend', () => {
     expect(listOf('8', 1)[0].id).toBe('311')
   })
 
-  it('a new sale waits for the review; approved and running it drives the buyer\'s band, paused it hides it', async () => {
+  it("a new sale waits for the review; approved and running it drives the buyer's band, paused it hides it", async () => {
     expect(band('102')).toMatchObject({ rush_buy: '0', end_time: 0 })
     expect(sale()).toMatchObject({ errno: 0, message: '提交成功，请等待平台审核' })
     const [row] = listOf('8', 1)

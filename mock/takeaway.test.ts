@@ -55,11 +55,17 @@ describe('stand-in takeaway list and reminder', () => {
   })
 
   it('a reminder written shows on the next reads; a member who does not follow, or bad values, are refused', () => {
-    const write = (userid: string, noon: string, time: string, week: string) =>
-      call('set_time', 'takeout', { userid, set_time: '1', noon, time, week, is_open: '1' })
+    const write = (userid: string, noon: string, time: string, week: string) => call('set_time', 'takeout', { userid, set_time: '1', noon, time, week, is_open: '1' })
     expect(call('set_time', 'takeout', { userid: '1' }).data).toMatchObject({ set: 0, gzh_follow: 0 })
     expect(write('1', '上午', '09:05', '1')).toMatchObject({ errno: 1, message: '请先关注公众号' })
-    for (const [noon, time, week] of [['中午', '09:05', '1'], ['上午', '13:00', '1'], ['上午', '00:30', '1'], ['上午', '9:05', '1'], ['上午', '09:60', '1'], ['上午', '09:05', '4']]) {
+    for (const [noon, time, week] of [
+      ['中午', '09:05', '1'],
+      ['上午', '13:00', '1'],
+      ['上午', '00:30', '1'],
+      ['上午', '9:05', '1'],
+      ['上午', '09:60', '1'],
+      ['上午', '09:05', '4'],
+    ]) {
       expect(write('2', noon, time, week).errno).toBe(1)
     }
     expect(call('takeout', 'takeout', { userid: '2' }).data.set).toBe(0)

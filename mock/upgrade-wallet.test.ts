@@ -57,7 +57,7 @@ describe('commission and withdrawals of the stand-in backend', () => {
     ['1', { ketixian: '30.00', shouxufei: '', fee: '0.00', true_money: '30.00', type: 0 }],
     ['2', { ketixian: '128.50', shouxufei: '6', fee: '7.71', true_money: '120.79', type: 1 }],
     ['3', { ketixian: 3268.4, shouxufei: 5, fee: '163.42', true_money: '3104.98', type: 2 }],
-  ])('member %s: the profit record takes the wallet\'s rate and gives the fee as an amount', (id, rec) => {
+  ])("member %s: the profit record takes the wallet's rate and gives the fee as an amount", (id, rec) => {
     expect(profit(id)).toMatchObject({ ...rec, daitixian: wallet(id).no_money ?? '' })
     expect(wallet(id).fee).toBe(rec.shouxufei)
   })
@@ -89,7 +89,13 @@ describe('commission and withdrawals of the stand-in backend', () => {
   })
 
   it('an uploaded receiving code is kept; the payout books "提现中" and spends the withdrawable amount', () => {
-    const up = handle({ method: 'POST', query: { do: 'main', s: 'upload', act: 'user' }, body: { userid: '2' }, files: { image: { filename: 'code.png', type: 'image/png', data: new Picture(4, 4).png() } }, origin: 'http://x' })
+    const up = handle({
+      method: 'POST',
+      query: { do: 'main', s: 'upload', act: 'user' },
+      body: { userid: '2' },
+      files: { image: { filename: 'code.png', type: 'image/png', data: new Picture(4, 4).png() } },
+      origin: 'http://x',
+    })
     const address = JSON.parse(String(up.body)).data
     expect(call('get_shoukuanma', 'personal', { userid: '2' }).data).toBe(address)
     expect(call('cash', 'personal', { userid: '2', zhifubao: '' }).errno).toBe(0)

@@ -57,7 +57,12 @@ describe('the stand-in mall', () => {
     for (const card of cards) {
       const [path, query] = card.link.split('?')
       expect(path).toBe('/pages/shop/detail')
-      const q = Object.fromEntries(query.split('&').map((p: string) => p.split('=')).map(([k, v]: string[]) => [k, decodeOnce(v)]))
+      const q = Object.fromEntries(
+        query
+          .split('&')
+          .map((p: string) => p.split('='))
+          .map(([k, v]: string[]) => [k, decodeOnce(v)]),
+      )
       const d = call('goods_detail', { userid: '2', type: q.type, goods_id: q.goods_id, freebuy: '', coupon_amount: q.coupon_amount, coupon_start_time: '', coupon_end_time: '' })
       expect(d.errno, card.id).toBe(0)
       const link = q.type === 'tb' ? q.tuiguangurl : call('get_path', { act: q.type, userid: '2', goods_id: q.goods_id, materialUrl: '', couponUrl: '', brandId: '' }).data.appurl
@@ -78,11 +83,17 @@ describe('the stand-in mall', () => {
     for (const r of records.filter((x: any) => !['1', '2'].includes(String(x.dif)) && x.link)) {
       expect(screenList as readonly string[], r.link).toContain(r.link.split('?')[0].replace(/^\//, ''))
     }
-    expect(grids.filter((g: any) => String(g.dif) === '0' || String(g.dif) === '3').map((g: any) => g.link.split('?')[0]).filter((v: string, i: number, a: string[]) => a.indexOf(v) === i).sort()).toEqual(['/pages/shop/catelist', '/pages/shop/diylist'])
+    expect(
+      grids
+        .filter((g: any) => String(g.dif) === '0' || String(g.dif) === '3')
+        .map((g: any) => g.link.split('?')[0])
+        .filter((v: string, i: number, a: string[]) => a.indexOf(v) === i)
+        .sort(),
+    ).toEqual(['/pages/shop/catelist', '/pages/shop/diylist'])
     expect(records.some((r: any) => String(r.link).includes('freebuy=1'))).toBe(true)
   })
 
-  it('the merchant category list shows only goods buyers may see, under the nearby goods\' categories, priced for the member', () => {
+  it("the merchant category list shows only goods buyers may see, under the nearby goods' categories, priced for the member", () => {
     const tabs = call('goods_list_cate', { cate: 'merch' }, 'GET').data.map((t: any) => t.name)
     const nearby = call('main', { s: 'merchgoods' }).data.map((c: any) => c.cate_name)
     expect(tabs).toEqual(['全部', ...nearby])

@@ -12,8 +12,7 @@ export type Movement = SampleMovement & { id: string }
 export type Pending = SamplePending & { id: string }
 export type Withdrawal = SampleWithdrawal & { id: string }
 
-const withIds = <T>(rows: Record<string, T[]>) =>
-  new Map(Object.entries(rows).map(([k, list]) => [k, list.map((r) => ({ ...r, id: String(nextId()) }))]))
+const withIds = <T>(rows: Record<string, T[]>) => new Map(Object.entries(rows).map(([k, list]) => [k, list.map((r) => ({ ...r, id: String(nextId()) }))]))
 
 const wallets = () => table('wallets', () => new Map(Object.entries(sampleWallets).map(([k, w]) => [k, { ...w }])))
 const moves = () => table('movements', () => withIds(sampleMovements()))
@@ -103,7 +102,17 @@ export function payout(userid: string, zhifubao: string): { ok: true; message: s
   list.unshift({ id: String(nextId()), createtime: now, status: 0, reason: '', true_money: yuan(paid) })
   withdrawals().set(userid, list)
   const mv = moves().get(userid) ?? []
-  mv.unshift({ id: String(nextId()), createtime: now, title: '申请提现', goodsname: w.type === 2 ? '支付宝 ' + zhifubao.trim() : '提现中', goodsprice: '', money: '-' + yuan(amount), balance_type: 0, balance: '0.00', balance2: '' })
+  mv.unshift({
+    id: String(nextId()),
+    createtime: now,
+    title: '申请提现',
+    goodsname: w.type === 2 ? '支付宝 ' + zhifubao.trim() : '提现中',
+    goodsprice: '',
+    money: '-' + yuan(amount),
+    balance_type: 0,
+    balance: '0.00',
+    balance2: '',
+  })
   moves().set(userid, mv)
   w.ketixian = '0.00'
   return { ok: true, message: w.type === 0 ? '提现申请已提交，通过审核后会自动到账' : '提现申请已提交，请等待审核' }

@@ -75,7 +75,10 @@ if (only.has('sizes')) {
 
 const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
 const base = `http://127.0.0.1:${server.httpServer.address().port}`
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'] })
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+})
 const ROW = '.screen[data-top] [data-feed-row]'
 const here = { lat: 30.2741, lng: 120.1551, city: '杭州市' }
 
@@ -174,12 +177,26 @@ if (only.has('home')) {
 
 /** Taps: from the tap to the first content of the pushed screen (warm cache, 4x). */
 const taps = [
-  ['local_detail', '/pages/index/index', '.screen[data-top] .gl-card', '.screen[data-top][data-path="pages/index/local_detail"] .ld-name', { userInfo: { userId: '2' }, my_address: JSON.stringify(here) }],
+  [
+    'local_detail',
+    '/pages/index/index',
+    '.screen[data-top] .gl-card',
+    '.screen[data-top][data-path="pages/index/local_detail"] .ld-name',
+    { userInfo: { userId: '2' }, my_address: JSON.stringify(here) },
+  ],
   ['affiliate_detail', '/pages/shop/shop', '.screen[data-top] .sg-card', '.screen[data-top][data-path="pages/shop/detail"] .sd-name', { userInfo: { userId: '2' } }],
   ['member_orders', '/pages/my/my', '.screen[data-top] .orders .block-head', '.screen[data-top][data-path="pages/my/order"] .order-row', { userInfo: { userId: '2' } }],
   ['points_shop', '/moduleorin/pages/my', '.screen[data-top] .pm-tile[alt="积分商城"]', '.screen[data-top][data-path="moduleorin/pages/shop"] .tj-card', { userInfo: { userId: '2' } }],
   ['merchant_home', '/pages/my/my', '.screen[data-top] .tool .item', '.screen[data-top][data-path="modulezor/pages/business-index"] .bi-name:not(:empty)', { userInfo: { userId: '8' } }, '商家后台'],
-  ['privilege_tab', '/pages/index/index', '.tab-bar .tab-item', '.screen[data-top][data-path="pages/privilege/privilege"] :is(.banner-list, .pv-hot-item, .pv-item)', { userInfo: { userId: '2' }, my_address: JSON.stringify(here) }, '特权', true],
+  [
+    'privilege_tab',
+    '/pages/index/index',
+    '.tab-bar .tab-item',
+    '.screen[data-top][data-path="pages/privilege/privilege"] :is(.banner-list, .pv-hot-item, .pv-item)',
+    { userInfo: { userId: '2' }, my_address: JSON.stringify(here) },
+    '特权',
+    true,
+  ],
 ]
 
 if (only.has('taps')) {
@@ -288,11 +305,9 @@ if (only.has('paging')) {
     if (end) break
     const shown = await page.locator(ROW).count()
     await page.locator('.screen[data-top] .screen-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForFunction(
-      ([sel, n]) => document.querySelectorAll(sel).length > n || document.querySelector('.screen[data-top] .list-footer')?.textContent?.includes('我是底线'),
-      [ROW, shown],
-      { timeout: 15000 },
-    )
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n || document.querySelector('.screen[data-top] .list-footer')?.textContent?.includes('我是底线'), [ROW, shown], {
+      timeout: 15000,
+    })
   }
   figure('home_paging_longest_task', Math.round(await page.evaluate(() => window.__longest)), 'ms', budgets.longTaskMs)
   // the browser reports only tasks over 50 ms: 0 means none was

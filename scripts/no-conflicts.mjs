@@ -2,7 +2,9 @@
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 
-const files = execFileSync('git', ['ls-files', '-z'], { encoding: 'utf8' }).split('\0').filter((f) => f && !/\.(png|jpe?g|gif|webp|ico|woff2?)$/.test(f))
+const files = execFileSync('git', ['ls-files', '-z'], { encoding: 'utf8' })
+  .split('\0')
+  .filter((f) => f && !/\.(png|jpe?g|gif|webp|ico|woff2?)$/.test(f))
 const marker = /^(<{7} |={7}$|>{7} )/
 const found = []
 for (const f of files) {

@@ -45,7 +45,11 @@ describe('foreground check', () => {
     withOneTap(app.fake, p)
     await app.top().find('.phone input').setValue('13900001111')
     if (clause) {
-      await app.top().findAll('.clause').find((c) => c.text() === clause)!.trigger('click')
+      await app
+        .top()
+        .findAll('.clause')
+        .find((c) => c.text() === clause)!
+        .trigger('click')
       await app.flush()
     }
     App.onShow()
@@ -73,15 +77,19 @@ describe('one-tap carrier login', () => {
 
   it('a tap on "一键登录" stores exactly {userId}, lands on the home tab and closes the plug-in screen', async () => {
     const app = await start()
-    expect(p.calls.map((c) => c.op)).toEqual([
-      'shouldQuickLogin', 'registerWithBusinessID', 'setCustomView', 'getPhoneNumberCompletion',
-      'cucmctAuthorizeLoginCompletion', 'closeAuthController',
-    ])
+    expect(p.calls.map((c) => c.op)).toEqual(['shouldQuickLogin', 'registerWithBusinessID', 'setCustomView', 'getPhoneNumberCompletion', 'cucmctAuthorizeLoginCompletion', 'closeAuthController'])
     expect(p.calls[1].arg).toEqual({ businessId: settings.oneTapBusinessId, timeout: 3000 })
     expect(settings.oneTapBusinessId).toMatch(/^[0-9a-f]{32}$/)
-    expect(app.fake.sent('getmobile')[0].body).toEqual([['s', 'mobile'], ['accessToken', 'standin-access-n1'], ['token', 'standin-carrier-13800000002-n1']])
+    expect(app.fake.sent('getmobile')[0].body).toEqual([
+      ['s', 'mobile'],
+      ['accessToken', 'standin-access-n1'],
+      ['token', 'standin-carrier-13800000002-n1'],
+    ])
     expect(app.fake.sent('login')[0].body).toEqual([
-      ['s', 'mobile'], ['mobile', '13800000002'], ['token', 'standin-carrier-13800000002-n1'], ['accessToken', 'standin-access-n1'],
+      ['s', 'mobile'],
+      ['mobile', '13800000002'],
+      ['token', 'standin-carrier-13800000002-n1'],
+      ['accessToken', 'standin-access-n1'],
     ])
     expect(app.fake.storage.get('userInfo')).toEqual({ userId: '2' })
     expect(paths()).toEqual(['pages/index/index'])
@@ -92,7 +100,16 @@ describe('one-tap carrier login', () => {
   it('the layout record carries the number, privacy row, button and the tappable WeChat icon', async () => {
     await start()
     const l = p.layout!
-    expect(l).toMatchObject({ navText: '一键登录/注册', navReturnImgSize: 0, numberSize: 27, numberOffsetY: 268, privacyBefore: '登录即同意', privacyState: false, logBtnText: '一键登录', carrierTermsTitle: '中国移动认证服务条款' })
+    expect(l).toMatchObject({
+      navText: '一键登录/注册',
+      navReturnImgSize: 0,
+      numberSize: 27,
+      numberOffsetY: 268,
+      privacyBefore: '登录即同意',
+      privacyState: false,
+      logBtnText: '一键登录',
+      carrierTermsTitle: '中国移动认证服务条款',
+    })
     expect(l.widgets.filter((w) => w.clickable).map((w) => w.viewId)).toEqual(['wechatLogin'])
     expect(l.widgets.find((w) => w.viewId === 'wechatLogin')).toMatchObject({ right: 36, bottom: 48, width: 45, height: 45 })
   })
@@ -222,7 +239,11 @@ describe('events of the plug-in screen', () => {
     await app.flush()
     expect(p.count('closeAuthController')).toBe(result === 'nothing' ? 0 : 1)
     if (result === 'wechat') {
-      expect(app.fake.sent('login')[0].body).toEqual([['s', 'mobile'], ['access_token', 'tok'], ['openid', 'oid']])
+      expect(app.fake.sent('login')[0].body).toEqual([
+        ['s', 'mobile'],
+        ['access_token', 'tok'],
+        ['openid', 'oid'],
+      ])
       expect(app.fake.storage.get('userInfo')).toEqual({ userId: expect.any(String) })
       expect(paths()).toEqual(['pages/index/index'])
     } else {

@@ -27,5 +27,8 @@ export const settings = {
   /** customer-service QR picture address */
   serviceQr: env.VITE_SERVICE_QR || '/app/static/kefu_qr.png',
   /** hosts whose links are Taobao promotion links */
-  taobaoHosts: (env.VITE_TAOBAO_HOSTS || 's.click.taobao.com,uland.taobao.com').split(',').map((h) => h.trim()).filter(Boolean),
+  taobaoHosts: (env.VITE_TAOBAO_HOSTS || 's.click.taobao.com,uland.taobao.com')
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
 }

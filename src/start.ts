@@ -35,7 +35,11 @@ export async function start(el: string | Element): Promise<VueApp> {
   await nav.relaunch(first)
   // Once the first screen is in, the tab screens get ready while nothing else runs, so a tab opens at once.
   globalThis.requestIdleCallback?.(() => {
-    for (const t of tabBar.list) void routes.get(t.pagePath)?.load().catch(() => undefined)
+    for (const t of tabBar.list)
+      void routes
+        .get(t.pagePath)
+        ?.load()
+        .catch(() => undefined)
   })
   App.onShow()
   platform().visibility.onChange((visible) => {

@@ -56,12 +56,7 @@ export function sampleCategories(origin: string): CategorySeed[] {
       id: '3',
       category_name: '出行加油',
       desc: '加油立减',
-      items: [
-        path('/pages/my/oil', '中石化加油卡', '充值立减'),
-        recharge('3', '加油卡直充', '中石化中石油'),
-        web(origin, '加油优惠说明', '必看'),
-        path('/pages/my/oil', '加油卡面值', '1000元专享'),
-      ],
+      items: [path('/pages/my/oil', '中石化加油卡', '充值立减'), recharge('3', '加油卡直充', '中石化中石油'), web(origin, '加油优惠说明', '必看'), path('/pages/my/oil', '加油卡面值', '1000元专享')],
     },
     {
       id: '4',

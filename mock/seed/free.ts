@@ -35,8 +35,20 @@ function about(name: string): string {
 /** The free-purchase goods, store vouchers of the sample merchants without a back-office of their own. */
 export function sampleFreeGoods(): Goods[] {
   const g = (id: string, merch_id: string, goods_name: string, label: string, s: Spec): Goods => ({
-    id, merch_id, local: 2, goods_name, goods_banner: [pic(label)], tag: ['新人专享', '补贴全额返'], sales: 0, content: about(goods_name), postage: '0.00', specs: [s],
-    cate_id: '1', examine: 1, recommend: '2', freebuy: 1,
+    id,
+    merch_id,
+    local: 2,
+    goods_name,
+    goods_banner: [pic(label)],
+    tag: ['新人专享', '补贴全额返'],
+    sales: 0,
+    content: about(goods_name),
+    postage: '0.00',
+    specs: [s],
+    cate_id: '1',
+    examine: 1,
+    recommend: '2',
+    freebuy: 1,
   })
   return [
     g('131', '4', '鹿角咖啡 新人0元购 美式咖啡一杯', '美式咖啡', spec('1311', '中杯美式', '28.00', '9.90')),

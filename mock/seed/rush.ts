@@ -8,7 +8,16 @@ export function sampleSales(): Sale[] {
   // Whole minutes, as the form sends them.
   const at = (hours: number) => Math.floor((now + hours * 3600) / 60) * 60
   const sale = (id: string, goods_id: string, discount: string, total_num: number, xiangou: number, from: number, to: number, examine: number, suspend = 0): Sale => ({
-    id, merch_id: '1', goods_id, discount, total_num, xiangou, start: at(from), end: at(to), examine, suspend,
+    id,
+    merch_id: '1',
+    goods_id,
+    discount,
+    total_num,
+    xiangou,
+    start: at(from),
+    end: at(to),
+    examine,
+    suspend,
   })
   return [
     sale('301', '101', '7.5', 100, 2, -24 * 40, -24 * 33, 1),

@@ -37,7 +37,17 @@ export interface AffGoods {
 }
 
 const g = (id: string, type: PlatformType, name: string, price: string, ref: string, coupon: string, cash: string, shop: string, sold: number, cate: CateId, tuiguangurl?: string): AffGoods => ({
-  id, type, name, price, ref, coupon, cash, shop, sold, cate, ...(tuiguangurl === undefined ? {} : { tuiguangurl }),
+  id,
+  type,
+  name,
+  price,
+  ref,
+  coupon,
+  cash,
+  shop,
+  sold,
+  cate,
+  ...(tuiguangurl === undefined ? {} : { tuiguangurl }),
 })
 
 /** Fresh sample goods; the stand-in keeps its own copy (see mock/shop.ts). */

@@ -36,7 +36,12 @@ export function sampleStorePages(): StorePage[] {
       is_business: 1,
       poster: pic('岚山小馆 门店海报', 750, 1154),
       banner: [
-        { id: '1', thumb: pic('岚山小馆 招牌酸菜鱼 6.2 折', 750, 360), link: queryCard({ thumb: pic('招牌酸菜鱼'), price: '35.90', official_price: '58.00', sale: 326, zhekou: '6.2', title: '岚山小馆招牌酸菜鱼 单人份' }), dif: 0 },
+        {
+          id: '1',
+          thumb: pic('岚山小馆 招牌酸菜鱼 6.2 折', 750, 360),
+          link: queryCard({ thumb: pic('招牌酸菜鱼'), price: '35.90', official_price: '58.00', sale: 326, zhekou: '6.2', title: '岚山小馆招牌酸菜鱼 单人份' }),
+          dif: 0,
+        },
         { id: '2', thumb: pic('岚山小馆 双人套餐 周末通用', 750, 360), link: '/pages/index/local_detail?id=102&local=2', dif: 0 },
       ],
       branches: [

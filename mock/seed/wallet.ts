@@ -101,7 +101,10 @@ export function sampleMovements(): Record<string, SampleMovement[]> {
       { createtime: day(12, 11, 40), title: '分享购买返佣', goodsname: '云朵手工曲奇礼罐 原味 300g', goodsprice: '', money: '+26.00', balance_type: 0, balance: '26.00', balance2: '' },
     ],
     // A privilege member's rewards: no leader's upgrade reward, which alone would take the earlier balances below zero.
-    '2': movements(128.5, allKinds.filter((k) => k.title !== '直荐好友升级团长')),
+    '2': movements(
+      128.5,
+      allKinds.filter((k) => k.title !== '直荐好友升级团长'),
+    ),
     '3': movements(3268.4, allKinds),
   }
 }

@@ -24,7 +24,12 @@ const set = { goods_id: '102', goods_name: '岚山小馆双人套餐', spec_id: 
 /** Oldest first. */
 export function sampleWriteOffs(): SampleWriteOff[] {
   const w = (order_num: string, userid: string, g: typeof single, day: string, paid: string, used: string, verify_by: string): SampleWriteOff => ({
-    order_num, userid, ...g, pay_time: `2026-11-${day} ${paid}`, verify_time: `2026-11-${day} ${used}`, verify_by,
+    order_num,
+    userid,
+    ...g,
+    pay_time: `2026-11-${day} ${paid}`,
+    verify_time: `2026-11-${day} ${used}`,
+    verify_by,
   })
   return [
     w('QL20261116101', '12', single, '16', '11:05:12', '12:20:40', '9'),

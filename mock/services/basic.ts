@@ -38,7 +38,11 @@ export const levelNames = ['普通会员', '特权会员', '团长']
 
 /** The badge background of a level: a small pill picture. */
 export function badge(level: number): string {
-  const [a, b] = [['#d9d9d9', '#f2f2f2'], ['#f5d08a', '#fbe7bd'], ['#2b2b2b', '#5a4a2a']][level - 1] ?? ['#d9d9d9', '#f2f2f2']
+  const [a, b] = [
+    ['#d9d9d9', '#f2f2f2'],
+    ['#f5d08a', '#fbe7bd'],
+    ['#2b2b2b', '#5a4a2a'],
+  ][level - 1] ?? ['#d9d9d9', '#f2f2f2']
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="44" viewBox="0 0 150 44"><defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="150" height="44" rx="22" fill="url(#b)"/><circle cx="22" cy="22" r="13" fill="#fff" opacity="0.35"/></svg>`
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }

@@ -4,7 +4,19 @@ import { movementsOf, pendingOf, withdrawalsOf, withdrawnOf, profitOf, receiving
 
 op('personal', 'profit', { member: true, method: 'POST' }, (c) => {
   if (c.f.getway === 'incomeajax') {
-    return ok(page(movementsOf(c.me.id), c.f.page).map(({ id, createtime, title, goodsname, goodsprice, money, balance_type, balance, balance2 }) => ({ id, createtime, title, goodsname, goodsprice, money, balance_type, balance, balance2 })))
+    return ok(
+      page(movementsOf(c.me.id), c.f.page).map(({ id, createtime, title, goodsname, goodsprice, money, balance_type, balance, balance2 }) => ({
+        id,
+        createtime,
+        title,
+        goodsname,
+        goodsprice,
+        money,
+        balance_type,
+        balance,
+        balance2,
+      })),
+    )
   }
   return ok(profitOf(c.me.id))
 })

@@ -102,24 +102,19 @@ op('faquan', 'getinvitecode', { member: true }, (c) =>
   }),
 )
 
-op(
-  'faquan',
-  'became',
-  { member: true, method: 'POST', fields: { mobile: ['请填写正确的手机号', /^1[3456789]\d{9}$/], type: '参数错误' } },
-  (c) => {
-    const type = c.f.type.trim()
-    if (type !== 'level2' && type !== 'level3') return fail('参数错误')
-    const target = type === 'level2' ? 2 : 3
-    const need = type === 'level2' ? campaignNeeds.tq : campaignNeeds.tz
-    if (c.me.level >= target) return fail('您已是' + levelName(target))
-    if (target === 3 && c.me.level < 2) return fail('请先成为特权会员')
-    const short = need - (friends().get(c.me.id) ?? 0)
-    if (short > 0) return fail('还差' + short + '个好友，暂不能领取')
-    c.me.level = target
-    const until = new Date()
-    until.setFullYear(until.getFullYear() + 1)
-    c.me.expire_time = until.toISOString().slice(0, 10)
-    claims().push({ userid: c.me.id, mobile: c.f.mobile.trim(), type })
-    return ok('', '领取成功，' + levelName(target) + '已到账')
-  },
-)
+op('faquan', 'became', { member: true, method: 'POST', fields: { mobile: ['请填写正确的手机号', /^1[3456789]\d{9}$/], type: '参数错误' } }, (c) => {
+  const type = c.f.type.trim()
+  if (type !== 'level2' && type !== 'level3') return fail('参数错误')
+  const target = type === 'level2' ? 2 : 3
+  const need = type === 'level2' ? campaignNeeds.tq : campaignNeeds.tz
+  if (c.me.level >= target) return fail('您已是' + levelName(target))
+  if (target === 3 && c.me.level < 2) return fail('请先成为特权会员')
+  const short = need - (friends().get(c.me.id) ?? 0)
+  if (short > 0) return fail('还差' + short + '个好友，暂不能领取')
+  c.me.level = target
+  const until = new Date()
+  until.setFullYear(until.getFullYear() + 1)
+  c.me.expire_time = until.toISOString().slice(0, 10)
+  claims().push({ userid: c.me.id, mobile: c.f.mobile.trim(), type })
+  return ok('', '领取成功，' + levelName(target) + '已到账')
+})

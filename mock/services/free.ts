@@ -34,7 +34,9 @@ const affiliateRows = (): FreeRow[] =>
   freeAffiliateIds.flatMap((id) => {
     const x = findAffiliate(id)
     if (!x) return []
-    return [{ id: x.id, thumb: pic(x.name.slice(0, 6), 300, 300), goodname: x.name, now_price: x.price, goods_path: shopDetailLink({ goods_id: x.id, type: x.type, coupon_amount: x.coupon, freebuy: 1 }) }]
+    return [
+      { id: x.id, thumb: pic(x.name.slice(0, 6), 300, 300), goodname: x.name, now_price: x.price, goods_path: shopDetailLink({ goods_id: x.id, type: x.type, coupon_amount: x.coupon, freebuy: 1 }) },
+    ]
   })
 
 const rowsOf: Record<string, () => FreeRow[]> = { 1: localRows, 2: affiliateRows }

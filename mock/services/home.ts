@@ -65,7 +65,12 @@ function page<T>(rows: T[], p: string): T[] {
 
 const strip = <T extends { cate: string; away: number }>(rows: T[]) => rows.map(({ cate: _c, away: _a, ...card }) => card)
 
-op('index', 'headnavcate', () => ok([{ id: '1', name: '吃喝玩乐' }, { id: '2', name: '生活服务' }]))
+op('index', 'headnavcate', () =>
+  ok([
+    { id: '1', name: '吃喝玩乐' },
+    { id: '2', name: '生活服务' },
+  ]),
+)
 op('index', 'banner', (c) => ok({ banner: bannerRecords(c.origin) }))
 op('index', 'headnav', (c) => ok({ headnav: gridPages(c.origin) }))
 op('index', 'headImgNav', (c) => ok({ headImgNav: picturePages(c.origin) }))

@@ -14,7 +14,13 @@ function page<T>(list: T[], p: string): T[] {
 
 const row = (g: PointsGoods) => ({ id: g.id, goods_img: g.goods_img, goods_name: g.goods_name, integral: g.integral, exchange: g.exchange })
 
-op('integral', 'get_jingxuan_integral', { method: 'POST' }, () => ok(allGoods().filter((g) => g.featured).map(row)))
+op('integral', 'get_jingxuan_integral', { method: 'POST' }, () =>
+  ok(
+    allGoods()
+      .filter((g) => g.featured)
+      .map(row),
+  ),
+)
 
 op('integral', 'get_all_integral', { method: 'POST', empty: [] }, (c) => ok(page(allGoods(), c.f.page).map(row)))
 
@@ -38,8 +44,7 @@ op('integral', 'buy', { member: true, method: 'POST', fields: { integral_goods_i
 })
 
 // The tabs of the points orders: 100 all, 1 shipped goods waiting, 2 shipped.
-const inTab = (status: string) => (o: { type: number; status: number }) =>
-  status === '100' ? true : status === '1' ? o.type === 3 && o.status === 1 : o.status === Number(status)
+const inTab = (status: string) => (o: { type: number; status: number }) => (status === '100' ? true : status === '1' ? o.type === 3 && o.status === 1 : o.status === Number(status))
 
 op('integral', 'order', { member: true, method: 'GET', empty: [] }, (c) => {
   const mine = ordersOf(c.me.id)

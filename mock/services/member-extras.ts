@@ -48,7 +48,9 @@ op('personal', 'course', { method: 'GET' }, () =>
 op('personal', 'agreement', () =>
   ok(
     '<h3>一、我们收集的信息</h3><p>为向您提供服务，我们会收集您的<b>手机号码</b>、订单信息与位置信息。</p>' +
-      '<p><img src="/app/static/pic/' + encodeURIComponent('隐私保护') + '.png?w=690&h=280" alt=""></p>' +
+      '<p><img src="/app/static/pic/' +
+      encodeURIComponent('隐私保护') +
+      '.png?w=690&h=280" alt=""></p>' +
       '<h3>二、信息的使用</h3><p>位置信息仅用于为您推荐附近的商家优惠。</p>' +
       '<form action="https://collect.example.com/"><input name="tel" placeholder="输入手机号领取"><button>提交</button></form>' +
       '<h3>三、联系我们</h3><p>如有疑问，请通过“联系客服”与我们联系。</p>',

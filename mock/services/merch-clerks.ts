@@ -34,21 +34,16 @@ op('merch', 'get_merch_name', { method: 'POST' }, (c) => {
   return ok({ merch_name: store.merch_name, identity: roleOf(c.userid) })
 })
 
-op(
-  'merch',
-  'clerk_add',
-  { member: true, method: 'POST', fields: { id: NO_STORE, tel: ['请输入正确的手机号', /^1[3-9]\d{9}$/] } },
-  (c) => {
-    const id = c.f.id.trim()
-    if (!findMerchant(id)) return fail(NO_STORE)
-    const me = c.me
-    if (me.identity === 1) return fail(me.merch_id === id ? '您是该店铺的店主，无需添加为店员' : '您已是商家，不能成为其他店铺的店员')
-    const had = me.identity === 2 ? clerkEntry(me.id) : undefined
-    if (me.identity === 2 && me.merch_id !== id) return fail('您已是其他店铺的店员，不能重复加入')
-    join(me, id, { username: (c.f.username || '').trim(), tel: c.f.tel.trim(), wechat: (c.f.wechat || '').trim() })
-    return ok('', had ? '店员信息已更新' : '添加成功')
-  },
-)
+op('merch', 'clerk_add', { member: true, method: 'POST', fields: { id: NO_STORE, tel: ['请输入正确的手机号', /^1[3-9]\d{9}$/] } }, (c) => {
+  const id = c.f.id.trim()
+  if (!findMerchant(id)) return fail(NO_STORE)
+  const me = c.me
+  if (me.identity === 1) return fail(me.merch_id === id ? '您是该店铺的店主，无需添加为店员' : '您已是商家，不能成为其他店铺的店员')
+  const had = me.identity === 2 ? clerkEntry(me.id) : undefined
+  if (me.identity === 2 && me.merch_id !== id) return fail('您已是其他店铺的店员，不能重复加入')
+  join(me, id, { username: (c.f.username || '').trim(), tel: c.f.tel.trim(), wechat: (c.f.wechat || '').trim() })
+  return ok('', had ? '店员信息已更新' : '添加成功')
+})
 
 op(
   'merch',

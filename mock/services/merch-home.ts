@@ -163,7 +163,10 @@ op(
     if (id && !g) return fail('商品不存在或不属于您的店铺')
     const goods_name = (c.f.goods_name || '').trim()
     if (!goods_name) return fail('请输入商品名称')
-    const goods_banner = (c.f.goods_banner || '').split(',').map((x) => x.trim()).filter(Boolean)
+    const goods_banner = (c.f.goods_banner || '')
+      .split(',')
+      .map((x) => x.trim())
+      .filter(Boolean)
     if (!goods_banner.length) return fail('请上传图片')
     const type = (c.f.type || '').trim()
     if (type !== '1' && type !== '2') return fail('请选择商品类型')
@@ -176,7 +179,10 @@ op(
     const draft: GoodsDraft = {
       goods_name,
       goods_banner,
-      tag: (c.f.tag || '').split('|').map((x) => x.trim()).filter(Boolean),
+      tag: (c.f.tag || '')
+        .split('|')
+        .map((x) => x.trim())
+        .filter(Boolean),
       cate_id: cate.id,
       recommend,
       local: Number(type),

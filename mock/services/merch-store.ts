@@ -37,7 +37,10 @@ op(
   'store_edit',
   { member: true, method: 'POST' },
   asMerchant((c, store) => {
-    const banner = (c.f.banner || '').split(',').map((x) => x.trim()).filter(Boolean)
+    const banner = (c.f.banner || '')
+      .split(',')
+      .map((x) => x.trim())
+      .filter(Boolean)
     if (!banner.length) return fail('请上传图片')
     const introduce = (c.f.introduce || '').trim()
     if (!introduce) return fail('请填写店铺简介')
@@ -104,7 +107,10 @@ op(
       address: c.f.address.trim(),
       business_time: c.f.business_time.trim(),
       store_logo: c.f.store_logo.trim(),
-      store_imgs: c.f.store_imgs.split(',').map((x) => x.trim()).filter(Boolean),
+      store_imgs: c.f.store_imgs
+        .split(',')
+        .map((x) => x.trim())
+        .filter(Boolean),
       lng,
       lat,
     })

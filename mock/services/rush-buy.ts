@@ -51,7 +51,10 @@ op(
   'add_examine',
   { member: true, method: 'POST', fields: { goods_ids: '请选择商品', discount: '请输入折扣', total_num: '请输入抢购总数', xiangou: '请输入限购数量', start: '请输入开始时间', end: '请输入结束时间' } },
   asMerchant((c, store) => {
-    const ids = c.f.goods_ids.split(',').map((x) => x.trim()).filter(Boolean)
+    const ids = c.f.goods_ids
+      .split(',')
+      .map((x) => x.trim())
+      .filter(Boolean)
     const own = saleable(store).map((g) => g.id)
     if (!ids.length) return fail('请选择商品')
     if (ids.some((id) => !own.includes(id))) return fail('商品不存在或未上架')

@@ -3,19 +3,7 @@
 import { op, ok, fail } from '../server'
 import { member, table } from '../db'
 import { membershipOffer } from './local-goods'
-import {
-  GZH_QRCODE,
-  elmCodeState,
-  elmKouling,
-  elmPanels,
-  elmSettings,
-  followers,
-  meituanPage,
-  sampleReminders,
-  takeoutItems,
-  takeoutPoster,
-  type Reminder,
-} from '../seed/takeaway'
+import { GZH_QRCODE, elmCodeState, elmKouling, elmPanels, elmSettings, followers, meituanPage, sampleReminders, takeoutItems, takeoutPoster, type Reminder } from '../seed/takeaway'
 
 // --- Ele.me: the settings, the code state and the member's own code ---
 

@@ -25,7 +25,15 @@ op('ticket', 'kaquan_detail', { fields: { lyid: '商品不存在或已下架' } 
     goods_list: tickets()
       .filter((t) => t.group === g.group)
       .map(({ lyid, goods_name }) => ({ lyid, goods_name })),
-    goods_specs: g.specs.map(({ id, lyid, goods_spec_name, official_price, price, vip_price }) => ({ id, lyid, img: pic(goods_spec_name, 200, 200), goods_spec_name, official_price, price, vip_price })),
+    goods_specs: g.specs.map(({ id, lyid, goods_spec_name, official_price, price, vip_price }) => ({
+      id,
+      lyid,
+      img: pic(goods_spec_name, 200, 200),
+      goods_spec_name,
+      official_price,
+      price,
+      vip_price,
+    })),
     goods_info: { lyid: g.lyid, xuzhi: g.xuzhi, privilege: g.privilege },
     // Nobody signed in has no level.
     level: m ? String(m.level) : 0,
@@ -80,8 +88,7 @@ function sellable(lyid: string, level: number): Sellable | undefined {
       card_type: b.card_type,
       validity: b.validity,
       xuzhi: b.xuzhi,
-      refusal: (n) =>
-        b.privilege === 1 && !privileged(level) ? '该券仅限特权会员购买' : spec.stock < 1 ? '该券已抢光' : n > spec.stock ? `库存不足，最多可购买${spec.stock}张` : null,
+      refusal: (n) => (b.privilege === 1 && !privileged(level) ? '该券仅限特权会员购买' : spec.stock < 1 ? '该券已抢光' : n > spec.stock ? `库存不足，最多可购买${spec.stock}张` : null),
       sold: (n) => sellBrand(spec.lyid, n),
     }
   }

@@ -191,11 +191,7 @@ function grid(type: string, origin: string) {
       ? item(String(t * 100 + Number(k.id)), k.name, `/pages/shop/diylist?cate=${cate}&cateid=${k.jdcateid}&opid=&tagsid=`, 0)
       : item(String(t * 100 + Number(k.id)), k.name, `/pages/shop/catelist?cate=${cate}&id=${k.id}&cateid=${k.jdcateid}`, '3'),
   )
-  return [
-    ...lists,
-    item(String(t * 100 + 8), '领券攻略', webPage(origin, '领券攻略'), 1),
-    item(String(t * 100 + 9), '省钱小程序', 'pages/index/index', 2, 'wx6ad3c1b2f0e94d21'),
-  ]
+  return [...lists, item(String(t * 100 + 8), '领券攻略', webPage(origin, '领券攻略'), 1), item(String(t * 100 + 9), '省钱小程序', 'pages/index/index', 2, 'wx6ad3c1b2f0e94d21')]
 }
 
 op('vetrashop', 'get_cate', (c) => ok(grid(c.f.type || '1', c.origin)))

@@ -12,8 +12,7 @@ export const sel = (userid: string, address_id: string) => call('sel', { s: 'add
 export const address_del = (userid: string, address_id: string) => call('address_del', { s: 'address', userid, address_id })
 
 /** The record of `address_id` (GET); what comes for an empty id is the backend's. */
-export const address_read = (userid: string, address_id: string) =>
-  call('address_edit', { s: 'address', userid, address_id }, 'GET', maybe<AddressRecord>)
+export const address_read = (userid: string, address_id: string) => call('address_edit', { s: 'address', userid, address_id }, 'GET', maybe<AddressRecord>)
 
 export interface AddressForm {
   name: string

@@ -14,8 +14,6 @@ export interface CityGroup {
 }
 
 export const main = () =>
-  call('main', { s: 'city' }, 'POST', (d) =>
-    rows<{ idx?: unknown; list?: unknown }>(maybe<{ list?: unknown }>(d)?.list).map((g) => ({ idx: String(g.idx ?? ''), list: rows<CityEntry>(g.list) })),
-  )
+  call('main', { s: 'city' }, 'POST', (d) => rows<{ idx?: unknown; list?: unknown }>(maybe<{ list?: unknown }>(d)?.list).map((g) => ({ idx: String(g.idx ?? ''), list: rows<CityEntry>(g.list) })))
 
 export const get_city = (keyword: string) => call('get_city', { s: 'city', keyword }, 'POST', rows<CityEntry>)

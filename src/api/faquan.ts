@@ -133,7 +133,7 @@ export interface InviteCode {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const obj = <T>(v: unknown): T => (maybe<T>(v) ?? ({} as T))
+const obj = <T>(v: unknown): T => maybe<T>(v) ?? ({} as T)
 
 const circleMain: Shape<CircleMain> = (d) => {
   const r = record<Record<string, unknown>>(d)

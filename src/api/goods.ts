@@ -36,11 +36,9 @@ export const get_address = (userid: string, address_id?: string) =>
   call('get_address', address_id === undefined ? { s: 'goods', userid } : { s: 'goods', userid, address_id }, 'POST', maybe<AddressRecord>)
 
 /** Creates an order; the body keeps the caller's field order. `data` is the order number. */
-export const buy = (fields: { userid: string; spec_id?: string; buy_num?: number | string; address_id?: string }) =>
-  call('buy', { s: 'goods', ...fields }, 'POST', scalar)
+export const buy = (fields: { userid: string; spec_id?: string; buy_num?: number | string; address_id?: string }) => call('buy', { s: 'goods', ...fields }, 'POST', scalar)
 
 export const pay = (userid: string, order_num: string) => call('pay', { s: 'goods', userid, order_num }, 'POST', record<PayReply>)
-
 
 // --- local merchant goods detail: detail, spec footer, poster record, favourite ---
 
@@ -255,7 +253,6 @@ export const store = (id: string) =>
   })
 export const get_store_poster = (merch_id: string) => call('get_store_poster', { s: 'goods', merch_id }, 'POST', record<StorePosterRecord>)
 export const get_goods = (id: string) => call('get_goods', { s: 'goods', id }, 'POST', rows<StoreGoods>)
-export const get_store = (id: string, at: { lat: string | number; lng: string | number }) =>
-  call('get_store', { s: 'goods', id, lat: at.lat, lng: at.lng }, 'POST', rows<Branch>)
+export const get_store = (id: string, at: { lat: string | number; lng: string | number }) => call('get_store', { s: 'goods', id, lat: at.lat, lng: at.lng }, 'POST', rows<Branch>)
 
 // --- end of the store page block ---

@@ -72,8 +72,7 @@ export interface PhysicalCardOrder {
   orderno: string
 }
 
-export const entity = (userid: string, o: PhysicalCardOrder) =>
-  call<PayParams>('entity', { s: 'handle', userid, name: o.name, tel: o.tel, address: o.address, detail: o.detail, orderno: o.orderno })
+export const entity = (userid: string, o: PhysicalCardOrder) => call<PayParams>('entity', { s: 'handle', userid, name: o.name, tel: o.tel, address: o.address, detail: o.detail, orderno: o.orderno })
 /** The electronic card; the takeaway screen's order carries no card kind (`typeid` left out). */
 export const electron = (userid: string, name: string, tel: string, typeid?: string) =>
   call<PayParams>('electron', typeid === undefined ? { s: 'handle', userid, name, tel } : { s: 'handle', userid, name, tel, typeid })

@@ -97,16 +97,14 @@ export const get_all_integral = (page: number) => call('get_all_integral', { s: 
 export const integral_detail = (id: string) => call('integral_detail', { s: 'integral', id }, 'POST', recordOf<PointsGoodsDetail>)
 
 /** Spends the points of one piece; the body keeps the caller's field order. `data` is the order number. */
-export const buy = (fields: { userid: string; account?: string; integral_goods_id?: string; type: Loose; address_id?: string }) =>
-  call('buy', { s: 'integral', ...fields }, 'POST', scalar)
+export const buy = (fields: { userid: string; account?: string; integral_goods_id?: string; type: Loose; address_id?: string }) => call('buy', { s: 'integral', ...fields }, 'POST', scalar)
 
 export const order_confrim = (userid: string, goods_id: string) =>
   call('order_confrim', { s: 'integral', userid, goods_id }, 'POST', (d) => ({ info: maybe<ConfirmGoods>(maybe<{ info?: unknown }>(d)?.info) ?? {} }))
 
 export const order = (userid: string, page: number, status: Loose) => call('order', { s: 'integral', userid, page, status }, 'POST', rows<PointsOrderRow>)
 /** The count of each order tab, by tab index. */
-export const order_nums = (userid: string) =>
-  call('order', { s: 'integral', userid }, 'GET', (d) => (Array.isArray(d) ? d.map((n) => loose(n) ?? '') : []))
+export const order_nums = (userid: string) => call('order', { s: 'integral', userid }, 'GET', (d) => (Array.isArray(d) ? d.map((n) => loose(n) ?? '') : []))
 
 /** A card of another member, or of an order without one, comes without card data. */
 export const kaquan_detail = (userid: string, order_num: string) =>

@@ -14,11 +14,9 @@ export interface WriteOffRecord {
   [k: string]: unknown
 }
 
-export const verification = (userid: string, order_num: string) =>
-  call('verification', { s: 'merch', userid, order_num }, 'GET', maybe<WriteOffRecord>)
+export const verification = (userid: string, order_num: string) => call('verification', { s: 'merch', userid, order_num }, 'GET', maybe<WriteOffRecord>)
 
-export const verificationPost = (userid: string, order_num: string) =>
-  call<unknown>('verification', { s: 'merch', userid, order_num }, 'POST')
+export const verificationPost = (userid: string, order_num: string) => call<unknown>('verification', { s: 'merch', userid, order_num }, 'POST')
 
 // ---- the merchant home ----
 
@@ -181,13 +179,11 @@ export interface Joining {
 
 export const clerk_code = (userid: string) => call('clerk_code', { s: 'merch', userid }, 'GET', record<ClerkCode>)
 export const get_merch_name = (id: string, userid: string) => call('get_merch_name', { s: 'merch', id, userid }, 'POST', record<MerchName>)
-export const clerk_add = (userid: string, id: string, j: Joining) =>
-  call<unknown>('clerk_add', { s: 'merch', userid, id, username: j.username, tel: j.tel, wechat: j.wechat }, 'POST')
+export const clerk_add = (userid: string, id: string, j: Joining) => call<unknown>('clerk_add', { s: 'merch', userid, id, username: j.username, tel: j.tel, wechat: j.wechat }, 'POST')
 export const clerk_list = (userid: string, keyword: string) => call('clerk_list', { s: 'merch', userid, keyword }, 'POST', rows<ClerkRow>)
 export const clerk_del = (userid: string, id: string | number) => call<unknown>('clerk_del', { s: 'merch', userid, id }, 'POST')
 /** A clerk's write-offs: `u_id` the clerk's user id, `m_id` the store. */
-export const clerk_writeoff = (userid: string, u_id: string, m_id: string, page: number) =>
-  call('clerk_writeoff', { s: 'merch', userid, u_id, m_id, page }, 'POST', rows<WriteOffRow>)
+export const clerk_writeoff = (userid: string, u_id: string, m_id: string, page: number) => call('clerk_writeoff', { s: 'merch', userid, u_id, m_id, page }, 'POST', rows<WriteOffRow>)
 export const clerk_info = (userid: string) => call('clerk_info', { s: 'merch', userid }, 'GET', record<ClerkRecord>)
 export const clerkGoods = (userid: string, page: number) => call('clerk_info', { s: 'merch', userid, page }, 'POST', rows<MerchGoodsRow>)
 
@@ -232,8 +228,7 @@ export const cash_list = (userid: string, page: number) =>
   })
 
 /** The stored payment code's address; empty text when none. */
-export const paymentCode = (userid: string) =>
-  call('cash', { s: 'merch', userid }, 'GET', (d) => (typeof d === 'string' ? d : d === null || d === undefined ? '' : undefined))
+export const paymentCode = (userid: string) => call('cash', { s: 'merch', userid }, 'GET', (d) => (typeof d === 'string' ? d : d === null || d === undefined ? '' : undefined))
 /** Stores the payment code (sent even when empty). */
 export const storePaymentCode = (userid: string, paymentcode: string) => call<unknown>('cash', { s: 'merch', userid, paymentcode }, 'POST')
 
@@ -258,8 +253,7 @@ export interface StoreEditRead {
 
 export const store_edit = (userid: string) => call('store_edit', { s: 'merch', userid }, 'GET', record<StoreEditRead>)
 /** `banner` the addresses joined by ",", `store_list` JSON text of the branches. */
-export const store_edit_save = (userid: string, banner: string, introduce: string, store_list: string) =>
-  call<unknown>('store_edit', { s: 'merch', userid, banner, introduce, store_list }, 'POST')
+export const store_edit_save = (userid: string, banner: string, introduce: string, store_list: string) => call<unknown>('store_edit', { s: 'merch', userid, banner, introduce, store_list }, 'POST')
 
 // ---- the merchant application ----
 
@@ -300,7 +294,19 @@ export const add_merch = (userid: string) => call('add_merch', { s: 'merch', use
 export const add_merch_save = (f: ApplicationSend) =>
   call<unknown>(
     'add_merch',
-    { s: 'merch', userid: f.userid, merch_name: f.merch_name, merch_phone: f.merch_phone, location: f.location, address: f.address, business_time: f.business_time, store_logo: f.store_logo, store_imgs: f.store_imgs, lng: f.lng, lat: f.lat },
+    {
+      s: 'merch',
+      userid: f.userid,
+      merch_name: f.merch_name,
+      merch_phone: f.merch_phone,
+      location: f.location,
+      address: f.address,
+      business_time: f.business_time,
+      store_logo: f.store_logo,
+      store_imgs: f.store_imgs,
+      lng: f.lng,
+      lat: f.lat,
+    },
     'POST',
   )
 /** Withdraws the rejected application. */

@@ -24,8 +24,7 @@ const send = <T>(action: string, data: Record<string, unknown>, shape?: Shape<T>
 export const getmobile = (accessToken: string, token: string) => send('getmobile', { s: 'mobile', accessToken, token }, maybe<MobileReply>)
 
 /** One-tap road: the number `getmobile` gave, with the pair it was given for. */
-export const loginOneTap = (mobile: string, token: string, accessToken: string) =>
-  send('login', { s: 'mobile', mobile, token, accessToken }, maybe<LoginReply>)
+export const loginOneTap = (mobile: string, token: string, accessToken: string) => send('login', { s: 'mobile', mobile, token, accessToken }, maybe<LoginReply>)
 
 /** SMS road. */
 export const loginSms = (mobile: string, code: string) => send('login', { s: 'mobile', mobile, code }, maybe<LoginReply>)

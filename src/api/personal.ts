@@ -14,8 +14,7 @@ export interface UserDetail {
 }
 
 /** Signed out the backend sends no record: `userinfo` is then null. */
-export const userinfo = (userid: string) =>
-  call('userinfo', { s: 'personal', userid }, 'POST', (d) => ({ userinfo: maybe<UserDetail>(maybe<{ userinfo?: unknown }>(d)?.userinfo) }))
+export const userinfo = (userid: string) => call('userinfo', { s: 'personal', userid }, 'POST', (d) => ({ userinfo: maybe<UserDetail>(maybe<{ userinfo?: unknown }>(d)?.userinfo) }))
 
 /** A link record of the member centre's banners and menus. */
 export interface MenuEntry {
@@ -75,8 +74,7 @@ export interface OrderRow {
   [k: string]: unknown
 }
 
-export const order = (userid: string, type: string | number, status: number, pageNum: number) =>
-  call('order', { s: 'personal', userid, type, status, pageNum }, 'POST', rows<OrderRow>)
+export const order = (userid: string, type: string | number, status: number, pageNum: number) => call('order', { s: 'personal', userid, type, status, pageNum }, 'POST', rows<OrderRow>)
 
 export interface CardDetail {
   type?: string | number
@@ -178,8 +176,7 @@ export interface FavoriteRow {
   [k: string]: unknown
 }
 
-export const favoriteList = (type: number | string, userid: string, page: number) =>
-  call('favorite', { s: 'personal', type, userid, page }, 'GET', rows<FavoriteRow>)
+export const favoriteList = (type: number | string, userid: string, page: number) => call('favorite', { s: 'personal', type, userid, page }, 'GET', rows<FavoriteRow>)
 
 export interface TeamTotals {
   team_num?: string | number
@@ -199,8 +196,7 @@ export interface TeamRow {
 }
 
 export const team = (userid: string) => call('team', { s: 'personal', userid }, 'POST', (d) => maybe<TeamTotals>(d) ?? {})
-export const teamList = (userid: string, level: string, page: number) =>
-  call('team', { s: 'personal', getway: 'get_team_list', userid, level, page }, 'POST', rows<TeamRow>)
+export const teamList = (userid: string, level: string, page: number) => call('team', { s: 'personal', getway: 'get_team_list', userid, level, page }, 'POST', rows<TeamRow>)
 
 export interface CourseEntry {
   title?: string

@@ -82,8 +82,6 @@ const detail: Shape<RechargeDetail> = (d) => {
 export const recharge_detail = (cate: string, userid: string) => call('recharge_detail', { s: 'recharge', cate, userid }, 'POST', detail)
 export const recharge_haibao = (cate: string, userid: string) => call('recharge_haibao', { s: 'recharge', cate, userid }, 'POST', record<DealPoster>)
 export const get_list = (userid: string, goods_id: string, title: string) => call('get_list', { s: 'recharge', userid, goods_id, title }, 'POST', rows<RechargeSpec>)
-export const get_btn = (userid: string, spec_id: string) =>
-  call('get_btn', { s: 'recharge', userid, spec_id }, 'POST', (d) => maybe<FooterRecord>(maybe<{ btn?: unknown }>(d)?.btn) ?? {})
+export const get_btn = (userid: string, spec_id: string) => call('get_btn', { s: 'recharge', userid, spec_id }, 'POST', (d) => maybe<FooterRecord>(maybe<{ btn?: unknown }>(d)?.btn) ?? {})
 /** Creates the order; `data` carries the payment parameters. */
-export const buy = (userid: string, spec_lyid: string, account: string) =>
-  call('buy', { s: 'recharge', userid, spec_lyid, account }, 'POST', record<{ data?: unknown }>)
+export const buy = (userid: string, spec_lyid: string, account: string) => call('buy', { s: 'recharge', userid, spec_lyid, account }, 'POST', record<{ data?: unknown }>)

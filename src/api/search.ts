@@ -35,11 +35,6 @@ export interface GoodsQuery {
 }
 
 export const jingxuan = (userid: string, q: GoodsQuery) =>
-  call(
-    'jingxuan',
-    { s: 'search', userid, keyword: q.keyword, pageNum: q.pageNum, type: q.type, sort_name: q.sort_name, sort: q.sort, is_coupon: q.is_coupon },
-    'POST',
-    goodsPage,
-  )
+  call('jingxuan', { s: 'search', userid, keyword: q.keyword, pageNum: q.pageNum, type: q.type, sort_name: q.sort_name, sort: q.sort, is_coupon: q.is_coupon }, 'POST', goodsPage)
 
 export const clear = (userid: string) => call<unknown>('clear', { s: 'search', userid })

@@ -26,5 +26,4 @@ const main_: Shape<FuelMain> = (d) => {
 
 export const main = () => call('main', { s: 'sinopec' }, 'GET', main_)
 /** Creates the top-up order; `data` carries the payment parameters. */
-export const create = (userid: string, sinopec_id: string, card_num: string) =>
-  call('create', { s: 'sinopec', userid, sinopec_id, card_num }, 'POST', record<{ data?: unknown }>)
+export const create = (userid: string, sinopec_id: string, card_num: string) => call('create', { s: 'sinopec', userid, sinopec_id, card_num }, 'POST', record<{ data?: unknown }>)

@@ -77,5 +77,4 @@ export interface ReminderSetting {
 }
 
 /** Writes the reminder; the backend sends it at that time. */
-export const save_time = (userid: string, r: ReminderSetting) =>
-  call<unknown>('set_time', { s: 'takeout', userid, set_time: 1, noon: r.noon, time: r.time, week: r.week, is_open: 1 })
+export const save_time = (userid: string, r: ReminderSetting) => call<unknown>('set_time', { s: 'takeout', userid, set_time: 1, noon: r.noon, time: r.time, week: r.week, is_open: 1 })

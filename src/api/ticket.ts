@@ -66,5 +66,4 @@ export const get_goods_spec_info = (userid: string, spec_id: string) =>
  * `lyid`), and its payment; the brand voucher detail and the card screen buy
  * through it.
  */
-export const buy = (userid: string, goods_id: string, buy_num: number | string) =>
-  call('buy', { s: 'ticket', userid, buy_num, goods_id }, 'POST', record<TicketOrder>)
+export const buy = (userid: string, goods_id: string, buy_num: number | string) => call('buy', { s: 'ticket', userid, buy_num, goods_id }, 'POST', record<TicketOrder>)

@@ -136,21 +136,14 @@ export const get_code = (userid: string, k: DetailKeys) =>
 
 /** The member's promotion link; empty text when the reply has none. */
 export const get_path = (userid: string, k: { type: string; goods_id: string; materialUrl: string; couponUrl: string; brandId: string }) =>
-  call(
-    'get_path',
-    { s: 'vetrashop', act: k.type, userid, goods_id: k.goods_id, materialUrl: k.materialUrl, couponUrl: k.couponUrl, brandId: k.brandId },
-    'POST',
-    (d) => {
-      const url = isObj(d) ? d.appurl : undefined
-      return typeof url === 'string' ? url : ''
-    },
-  )
+  call('get_path', { s: 'vetrashop', act: k.type, userid, goods_id: k.goods_id, materialUrl: k.materialUrl, couponUrl: k.couponUrl, brandId: k.brandId }, 'POST', (d) => {
+    const url = isObj(d) ? d.appurl : undefined
+    return typeof url === 'string' ? url : ''
+  })
 
 /** The Taobao code of a promotion link. */
 export const get_taokouling = (userid: string, k: { tuiguangurl: string; title: string; pict_url: string }) =>
-  call('get_taokouling', { s: 'vetrashop', tuiguangurl: k.tuiguangurl, title: k.title, pict_url: k.pict_url, userid }, 'POST', (d) =>
-    typeof d === 'string' || typeof d === 'number' ? String(d) : '',
-  )
+  call('get_taokouling', { s: 'vetrashop', tuiguangurl: k.tuiguangurl, title: k.title, pict_url: k.pict_url, userid }, 'POST', (d) => (typeof d === 'string' || typeof d === 'number' ? String(d) : ''))
 
 // --- the mall tab and its lists ---
 
@@ -215,8 +208,7 @@ export const goods_list = (type: string | number, userid: string, pageNum: numbe
   call('goods_list', { s: 'vetrashop', type, userid, pageNum, channelType }, 'POST', goodsPage)
 
 /** The "更多商品" list. */
-export const more_goods = (userid: string, pageNum: number) =>
-  call('goods_list', { s: 'vetrashop', type: 1, userid, pageNum, act: MORE_ACT }, 'POST', goodsPage)
+export const more_goods = (userid: string, pageNum: number) => call('goods_list', { s: 'vetrashop', type: 1, userid, pageNum, act: MORE_ACT }, 'POST', goodsPage)
 
 export const goods_list_cate = (cate: string) => call('goods_list_cate', { s: 'vetrashop', cate }, 'GET', rows<CateTab>)
 
@@ -226,12 +218,7 @@ export const cate_goods_list = (f: { navid: string | number; pageNum: number; ca
 
 /** A page of the custom list. */
 export const diy_goods_list = (f: { pageNum: number; cate: string; cateid: string; opid: string; tagsid: string; userid: string; navid: string }) =>
-  call(
-    'cate_goods_list',
-    { s: 'vetrashop', pageNum: f.pageNum, cate: f.cate, cateid: f.cateid, opid: f.opid, tagsid: f.tagsid, userid: f.userid, navid: f.navid },
-    'POST',
-    goodsPage,
-  )
+  call('cate_goods_list', { s: 'vetrashop', pageNum: f.pageNum, cate: f.cate, cateid: f.cateid, opid: f.opid, tagsid: f.tagsid, userid: f.userid, navid: f.navid }, 'POST', goodsPage)
 
 // --- the Ele.me red packets ---
 
@@ -263,5 +250,4 @@ export const elm = (userid: string) => call('elm', { s: 'vetrashop', userid }, '
 export const elm_code = (userid: string) => call('elm', { s: 'vetrashop', userid, getcode: 1 }, 'POST', record<ElmCodeState>)
 
 /** The member's own Ele.me code. */
-export const elm_kouling = (userid: string) =>
-  call('elm', { s: 'vetrashop', userid, is_kouling: 1, getcode: 1 }, 'POST', (d) => textOf(maybe<{ kouling?: unknown }>(d)?.kouling))
+export const elm_kouling = (userid: string) => call('elm', { s: 'vetrashop', userid, is_kouling: 1, getcode: 1 }, 'POST', (d) => textOf(maybe<{ kouling?: unknown }>(d)?.kouling))

@@ -21,7 +21,12 @@ describe('detail-footer', () => {
     ['a non-empty right replaces both lines and the bubble', 2, { ...record, right: '已抢光' }, '已抢光', false],
   ])('%s', (_n, level, footerData, buyText, bubble) => {
     const w = mount(DetailFooter, { props: { cur_id: 3, level, footerData } })
-    expect(w.find('.df-buy').text().replace(/\s|自购立省22\.10元/g, '')).toBe(buyText)
+    expect(
+      w
+        .find('.df-buy')
+        .text()
+        .replace(/\s|自购立省22\.10元/g, ''),
+    ).toBe(buyText)
     expect(w.find('.df-tip').exists()).toBe(bubble)
     if (bubble) expect(w.find('.df-tip').text()).toBe('自购立省22.10元')
     expect(w.find('.df-share').text().replace(/\s/g, '')).toBe('分享赚1.80')

@@ -17,7 +17,7 @@ function probe(name: string) {
       onReady(() => log.push(`${name} ready`))
       onHide(() => log.push(`${name} hide`))
       onUnload(() => log.push(`${name} unload`))
-      return () => h('button', { class: 'probe', onClick: () => (count.value += 1, page.setTitle(name + count.value)) }, `${name}:${count.value}`)
+      return () => h('button', { class: 'probe', onClick: () => ((count.value += 1), page.setTitle(name + count.value)) }, `${name}:${count.value}`)
     },
   })
 }

@@ -79,11 +79,7 @@ export interface ActionOptions<A extends unknown[]> {
  * return the navigation it starts, which keeps the control closed until it
  * has happened). `run` resolves true when the write was accepted.
  */
-export function useAction<A extends unknown[], T>(
-  send: (...args: A) => Promise<Reply<T>>,
-  done?: (data: T, reply: Ok<T>, ...args: A) => unknown,
-  o: ActionOptions<A> = {},
-) {
+export function useAction<A extends unknown[], T>(send: (...args: A) => Promise<Reply<T>>, done?: (data: T, reply: Ok<T>, ...args: A) => unknown, o: ActionOptions<A> = {}) {
   const g = guard()
   async function run(...args: A): Promise<boolean> {
     const k = o.per ? o.per(...args) : ONE

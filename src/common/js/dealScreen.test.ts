@@ -180,7 +180,12 @@ describe.each(screens)('$name screen', (sc) => {
     expect(star().classes()).not.toContain('on')
     await star().trigger('click')
     await flush()
-    expect(app.fake.sent('favorite/goods')[0].body).toEqual([['s', 'goods'], ['userid', '3'], ['fid', sc.favourite[0]], ['type', sc.favourite[1]]])
+    expect(app.fake.sent('favorite/goods')[0].body).toEqual([
+      ['s', 'goods'],
+      ['userid', '3'],
+      ['fid', sc.favourite[0]],
+      ['type', sc.favourite[1]],
+    ])
     expect(star().classes()).toContain('on')
     const out = await open(null)
     await out.top().find('.sb-star').trigger('click')
@@ -190,7 +195,7 @@ describe.each(screens)('$name screen', (sc) => {
     expect(out.top().find('.sb-star').classes()).not.toContain('on')
   })
 
-  it('the poster: drawn once with the chosen spec\'s saving in fen, drawn anew after another spec, saved only when the album takes it', async () => {
+  it("the poster: drawn once with the chosen spec's saving in fen, drawn anew after another spec, saved only when the album takes it", async () => {
     const specs = [
       { name: '甲', official_price: '10.00', price: '9.95', vip_price: '9.9' },
       { name: '乙', official_price: 30, price: '25.00', vip_price: '19.9' },

@@ -47,5 +47,8 @@ export function readPictures(v: unknown): string[] {
     if (isSet(v)) console.warn('[pictures] not a list of pictures, read as none:', v)
     return []
   }
-  return list.filter((a): a is string => typeof a === 'string').map((a) => a.trim()).filter(Boolean)
+  return list
+    .filter((a): a is string => typeof a === 'string')
+    .map((a) => a.trim())
+    .filter(Boolean)
 }

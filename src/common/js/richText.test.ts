@@ -4,7 +4,11 @@ import { cleanHtml } from './richText'
 
 describe('rich text from the backend', () => {
   it.each([
-    ['a form and its controls', '<p>留下电话</p><form action="https://evil.example/"><input name="tel"><select><option>1</option></select><textarea></textarea><button>提交</button></form>', '<p>留下电话</p>'],
+    [
+      'a form and its controls',
+      '<p>留下电话</p><form action="https://evil.example/"><input name="tel"><select><option>1</option></select><textarea></textarea><button>提交</button></form>',
+      '<p>留下电话</p>',
+    ],
     ['a style block', '<style>.nav-bar,.tab-bar{display:none}</style><p>详情</p>', '<p>详情</p>'],
     ['a fixed layer', '<div style="position:fixed;inset:0;z-index:9999">点我</div>', '<div style="inset: 0; z-index: 9999;">点我</div>'],
     ['a sticky or absolute layer', '<div style="position: sticky; top: 0">a</div><span style="position:absolute">b</span>', '<div style="top: 0px;">a</div><span>b</span>'],

@@ -81,7 +81,10 @@ function listScreen(pageSize = 10) {
           h('span', { class: 'level' }, String(level.value)),
           ...['all', 'hot'].map((f) => h('button', { class: 'tab-' + f, onClick: () => pick(f) }, f)),
           h('button', { class: 'clear', onClick: empty }, 'clear'),
-          h('ul', paged.list.value.map((r) => h('li', r))),
+          h(
+            'ul',
+            paged.list.value.map((r) => h('li', r)),
+          ),
           h(ListFooter, { list: paged.state }),
           h('button', { class: 'buy', onClick: buy }, '立即购买'),
           h(resolveComponent('authorize') as never, overlay.value),
@@ -94,7 +97,11 @@ async function open(query = '', storage: Record<string, unknown> = { userInfo: {
   routes.get('pages/index/msg')!.load = async () => listScreen(pageSize)
   return mountApp('/pages/index/msg' + query, storage)
 }
-const items = (app: Mounted) => app.top().findAll('li').map((l) => l.text())
+const items = (app: Mounted) =>
+  app
+    .top()
+    .findAll('li')
+    .map((l) => l.text())
 const footer = (app: Mounted) => app.top().find('.list-footer')
 
 beforeEach(() => {

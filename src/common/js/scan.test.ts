@@ -6,10 +6,7 @@ import { scanCode } from './scan'
 const paths = () => state.stack.map((e) => e.route.path)
 
 describe('scan routine', () => {
-  it.each([
-    ['pages/my/hexiao?scene=QL20261220002'],
-    ['/pages/my/hexiao?scene=QL20261220002'],
-  ])('a write-off code %s replaces the current screen with the write-off screen', async (path) => {
+  it.each([['pages/my/hexiao?scene=QL20261220002'], ['/pages/my/hexiao?scene=QL20261220002']])('a write-off code %s replaces the current screen with the write-off screen', async (path) => {
     const app = await mountApp('/pages/index/msg', { userInfo: { userId: '8' } })
     await app.nav.push('/pages/my/clerk_order')
     app.fake.scans.push({ path, result: path })

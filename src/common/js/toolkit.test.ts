@@ -28,7 +28,10 @@ const probeScreen = defineComponent({
     })
     return () =>
       h('div', [
-        h('ul', list.list.value.map((r) => h('li', String(r.id)))),
+        h(
+          'ul',
+          list.list.value.map((r) => h('li', String(r.id))),
+        ),
         h(ListFooter, { list: list.state }),
         rec.failed.value ? h(LoadFailed, { message: rec.error.value, onRetry: () => void rec.load() }) : h('b', { class: 'name' }, rec.data.value?.name ?? ''),
         h('button', { class: 'save', onClick: () => void write.run() }, '保存'),
@@ -116,7 +119,11 @@ describe('a write per row', () => {
         (_d, _r, id) => void sent.push('done ' + id),
         { per: (id) => id },
       )
-      return () => h('div', ['a', 'b'].map((id) => h('button', { class: 'del-' + id, 'data-busy': String(del.busyFor(id)), onClick: () => void del.run(id) }, id)))
+      return () =>
+        h(
+          'div',
+          ['a', 'b'].map((id) => h('button', { class: 'del-' + id, 'data-busy': String(del.busyFor(id)), onClick: () => void del.run(id) }, id)),
+        )
     },
   })
 
@@ -125,7 +132,11 @@ describe('a write per row', () => {
     routes.get('pages/index/msg')!.load = async () => rowScreen
     const app = await mountApp('/pages/index/msg')
     app.fake.holdAll = true
-    for (const k of ['a', 'b', 'a']) await app.top().find('.del-' + k).trigger('click')
+    for (const k of ['a', 'b', 'a'])
+      await app
+        .top()
+        .find('.del-' + k)
+        .trigger('click')
     await app.flush()
     expect(app.fake.sent('probe_del').map((r) => r.fields.id)).toEqual(['a', 'b'])
     expect(app.top().find('.del-a').attributes('data-busy')).toBe('true')

@@ -37,7 +37,12 @@ describe('util.request', () => {
     expect(get.method).toBe('GET')
     expect(get.url).toMatch(/do=basic&s=index&b=2&a=1$/)
     expect(post.method).toBe('POST')
-    expect(post.body).toEqual([['s', 'index'], ['z', ''], ['y', ''], ['x', '3']])
+    expect(post.body).toEqual([
+      ['s', 'index'],
+      ['z', ''],
+      ['y', ''],
+      ['x', '3'],
+    ])
     expect(bare.method).toBe('GET')
     expect(bare.url.endsWith('do=basic')).toBe(true)
     expect((got[0] as { errno: number }).errno).toBe(0)

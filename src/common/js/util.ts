@@ -18,26 +18,25 @@ export interface UploadOptions {
 
 /** Uploads file `index` of `paths`, then the next; stops at the first failure. */
 function loadimgList(o: UploadOptions, index: number, paths: string[], last: string | never[]): void {
-  uploadFile(o.data, paths[index])
-    .then(
-      (body) => {
-        let env: { errno?: unknown; message?: unknown; data?: unknown } | null = null
-        try {
-          env = JSON.parse(body)
-        } catch {
-          env = null
-        }
-        // A refusal or a body that is not the envelope is a failed upload.
-        if (!env || typeof env !== 'object' || String(env.errno) === '1' || typeof env.data !== 'string' || !env.data) {
-          o.fail?.(index, paths, last, env && typeof env.message === 'string' ? env.message : undefined)
-          return
-        }
-        const address = env.data
-        if (index + 1 < paths.length) loadimgList(o, index + 1, paths, address)
-        o.success?.(index + 1, paths, address)
-      },
-      () => o.fail?.(index, paths, last),
-    )
+  uploadFile(o.data, paths[index]).then(
+    (body) => {
+      let env: { errno?: unknown; message?: unknown; data?: unknown } | null = null
+      try {
+        env = JSON.parse(body)
+      } catch {
+        env = null
+      }
+      // A refusal or a body that is not the envelope is a failed upload.
+      if (!env || typeof env !== 'object' || String(env.errno) === '1' || typeof env.data !== 'string' || !env.data) {
+        o.fail?.(index, paths, last, env && typeof env.message === 'string' ? env.message : undefined)
+        return
+      }
+      const address = env.data
+      if (index + 1 < paths.length) loadimgList(o, index + 1, paths, address)
+      o.success?.(index + 1, paths, address)
+    },
+    () => o.fail?.(index, paths, last),
+  )
 }
 
 function unloadImg(o: UploadOptions): void {

@@ -68,7 +68,9 @@ export function getUserInfo(h: LoginHandlers): Promise<void> {
 async function run(h: LoginHandlers): Promise<void> {
   const old = stored()
   if (old && isSet(old.sessionData)) {
-    const valid = await platform().wechat.checkSession().catch(() => false)
+    const valid = await platform()
+      .wechat.checkSession()
+      .catch(() => false)
     if (valid) {
       // Reuse the session; a record left without a profile reads it again
       // rather than registering an empty one.

@@ -21,11 +21,7 @@ function memberScreen(auth = 'userLogin') {
           login.auth_type = true
         } else if (!login.userid) login_btn()
       })
-      return () =>
-        h('div', [
-          h('span', { class: 'uid' }, login.userid),
-          h(resolveComponent('authorize') as never, overlay.value),
-        ])
+      return () => h('div', [h('span', { class: 'uid' }, login.userid), h(resolveComponent('authorize') as never, overlay.value)])
     },
   })
 }

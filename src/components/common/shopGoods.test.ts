@@ -22,8 +22,7 @@ const base: GoodsCard = {
   goods_salenum: 52,
 }
 
-const text = (card: Partial<GoodsCard>, level: number | string = 2, shopCss: number | string = 1) =>
-  mount(ShopGoods, { props: { goodsData: [{ ...base, ...card }], level, shopCss } })
+const text = (card: Partial<GoodsCard>, level: number | string = 2, shopCss: number | string = 1) => mount(ShopGoods, { props: { goodsData: [{ ...base, ...card }], level, shopCss } })
 
 describe('shop-goods card texts', () => {
   it.each([

@@ -19,8 +19,17 @@ describe('withdrawal records', () => {
   it('reads the total with page 1 and the first page of rows', async () => {
     const app = await open()
     const [total, list] = app.fake.sent('cashlog/personal')
-    expect(total.body).toEqual([['s', 'personal'], ['userid', '2'], ['page', '1']])
-    expect(list.body).toEqual([['s', 'personal'], ['getway', 'incomeajax'], ['userid', '2'], ['page', '1']])
+    expect(total.body).toEqual([
+      ['s', 'personal'],
+      ['userid', '2'],
+      ['page', '1'],
+    ])
+    expect(list.body).toEqual([
+      ['s', 'personal'],
+      ['getway', 'incomeajax'],
+      ['userid', '2'],
+      ['page', '1'],
+    ])
     expect(app.top().find('.cr-total').text()).toBe('￥950.00')
   })
 

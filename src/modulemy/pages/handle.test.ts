@@ -65,7 +65,10 @@ describe('upgrade screen: tabs, title and body by level and tab', () => {
       rewards: body === 'rewards',
     })
     expect(app.fake.sent('get_code/handle').length).toBe(poster ? 1 : 0)
-    expect(app.fake.sent('main/handle')[0].body).toEqual([['s', 'handle'], ['userid', level]])
+    expect(app.fake.sent('main/handle')[0].body).toEqual([
+      ['s', 'handle'],
+      ['userid', level],
+    ])
   })
 
   it('a tab tap changes the body and sets the title again; the badge follows my_level', async () => {
@@ -104,7 +107,12 @@ describe('upgrade screen: card purchase', () => {
   ])('card_switch %s offers %s and opens on the %s form', async (card_switch, kinds, form) => {
     fake().override('main/handle', mainWith({ card_switch }))
     const app = await open('1', '0')
-    expect(app.top().findAll('.hd-kind').map((k) => k.text())).toEqual(kinds)
+    expect(
+      app
+        .top()
+        .findAll('.hd-kind')
+        .map((k) => k.text()),
+    ).toEqual(kinds)
     expect(app.top().find('.hd-mail').exists()).toBe(form === 'physical')
     expect(app.top().find('.hd-open').exists()).toBe(form === 'electronic')
   })
@@ -123,7 +131,13 @@ describe('upgrade screen: card purchase', () => {
     await fill(app, { name: '林小岚', tel: '13800000001' })
     app.fake.payAnswer = 'cancel'
     await tap(app, '.hd-open')
-    expect(app.fake.sent('electron/handle')[0].body).toEqual([['s', 'handle'], ['userid', '1'], ['name', '林小岚'], ['tel', '13800000001'], ['typeid', typeid]])
+    expect(app.fake.sent('electron/handle')[0].body).toEqual([
+      ['s', 'handle'],
+      ['userid', '1'],
+      ['name', '林小岚'],
+      ['tel', '13800000001'],
+      ['typeid', typeid],
+    ])
   })
 
   it('choosing the second kind changes the price and the typeid sent', async () => {
@@ -165,7 +179,7 @@ describe('upgrade screen: card purchase', () => {
     expect(app.top().find('.hd-region-text').text()).toBe('北京市/北京市/东城区')
     await tap(app, '.hd-mail')
     const sheet = () => app.wrapper.find('.hd-sheet')
-    const orderNum = (JSON.parse(String(handle({ method: 'POST', query: { do: 'main' }, body: { s: 'handle', userid: '1' } }).body)).data.order_num)
+    const orderNum = JSON.parse(String(handle({ method: 'POST', query: { do: 'main' }, body: { s: 'handle', userid: '1' } }).body)).data.order_num
     expect(text(sheet())).toContain('订单号' + orderNum)
     expect(text(sheet())).toContain('收货地址北京市/北京市/东城区东华门街道南池子大街12号')
     expect(text(sheet())).toContain('邮费(普通快递，3天内发货)8.00元')
@@ -177,7 +191,13 @@ describe('upgrade screen: card purchase', () => {
     await app.wrapper.find('.hd-sheet-pay').trigger('click')
     await flush()
     expect(app.fake.sent('entity/handle')[0].body).toEqual([
-      ['s', 'handle'], ['userid', '1'], ['name', '林小岚'], ['tel', '13800000001'], ['address', '北京市/北京市/东城区'], ['detail', '东华门街道 南池子大街 12 号'], ['orderno', orderNum],
+      ['s', 'handle'],
+      ['userid', '1'],
+      ['name', '林小岚'],
+      ['tel', '13800000001'],
+      ['address', '北京市/北京市/东城区'],
+      ['detail', '东华门街道 南池子大街 12 号'],
+      ['orderno', orderNum],
     ])
     expect(app.fake.payments).toHaveLength(1)
     expect(app.path()).toBe('pages/my/my')
@@ -248,7 +268,11 @@ describe('upgrade screen: leader tab', () => {
     expect(app.fake.sent('agent/handle')).toHaveLength(0)
     await app.top().find('.hd-group-input').setValue('13800000002')
     await tap(app, '.hd-group-btn')
-    expect(app.fake.sent('agent/handle')[0].body).toEqual([['s', 'handle'], ['userid', '2'], ['mobile', '13800000002']])
+    expect(app.fake.sent('agent/handle')[0].body).toEqual([
+      ['s', 'handle'],
+      ['userid', '2'],
+      ['mobile', '13800000002'],
+    ])
     expect(app.path()).toBe('pages/my/my')
     await flush()
     expect(app.top().find('.badge').text()).toBe('团长')
@@ -273,17 +297,12 @@ describe('upgrade screen: rewards and the invitation poster', () => {
     fake().override('main/handle', mainWith({ TQ_ones: ['12', '5'], TZ_ones: ['200', ''], TQ_twos: [8, 0], TZ_twos: ['40', '88'] }, '3'))
     fake().override('get_code/handle', 'hang')
     const app = await open('3', '0')
-    expect(app.top().findAll('.hd-reward').map(text)).toEqual([
-      '直荐好友办卡奖励12.5元奖励金额',
-      '直荐好友升级团长200元奖励金额',
-      '间荐好友办卡奖励8元奖励金额',
-      '间荐好友升级团长40.88元奖励金额',
-    ])
+    expect(app.top().findAll('.hd-reward').map(text)).toEqual(['直荐好友办卡奖励12.5元奖励金额', '直荐好友升级团长200元奖励金额', '间荐好友办卡奖励8元奖励金额', '间荐好友升级团长40.88元奖励金额'])
     await tap(app, '.hd-profit')
     expect(app.path()).toBe('pages/my/profit')
   })
 
-  it('draws background 0 on load with the record\'s texts, redraws on a background tap, and saves on a long press', async () => {
+  it("draws background 0 on load with the record's texts, redraws on a background tap, and saves on a long press", async () => {
     const app = await open('3', '0')
     expect(app.fake.toasts[0]).toEqual({ title: '海报加载中...', icon: 'loading', duration: 1000 })
     expect(app.fake.loadingLog).toEqual([])
@@ -363,7 +382,9 @@ describe('upgrade screen: settings and share card', () => {
     expect(app.fake.sent('basic/index')).toHaveLength(fetches)
     const card = topEntry()!.share!()
     expect(card).toEqual(
-      fetches ? { title: '开通特权会员，购物更省钱', path: '/pages/index/index?pid=2', imageUrl: expect.stringContaining('.png') } : { title: '存着的标题', path: '/pages/index/index?pid=2', imageUrl: '/stored.png' },
+      fetches
+        ? { title: '开通特权会员，购物更省钱', path: '/pages/index/index?pid=2', imageUrl: expect.stringContaining('.png') }
+        : { title: '存着的标题', path: '/pages/index/index?pid=2', imageUrl: '/stored.png' },
     )
   })
 

@@ -101,13 +101,26 @@ describe('merchant application', () => {
     await app.flush()
     const [sent] = filed(app)
     expect(sent.body.map(([k]) => k)).toEqual(['s', 'userid', 'merch_name', 'merch_phone', 'location', 'address', 'business_time', 'store_logo', 'store_imgs', 'lng', 'lat'])
-    expect(sent.fields).toMatchObject({ merch_name: '陈记面馆', merch_phone: '13900001111', location: place.address, address: '站前路 8 号 2 楼', business_time: '9:00-21:00', lng: '120.21', lat: '30.29' })
+    expect(sent.fields).toMatchObject({
+      merch_name: '陈记面馆',
+      merch_phone: '13900001111',
+      location: place.address,
+      address: '站前路 8 号 2 楼',
+      business_time: '9:00-21:00',
+      lng: '120.21',
+      lat: '30.29',
+    })
     expect(sent.fields.store_logo).toMatch(/logo\.png$/)
     expect(sent.fields.store_imgs.split(',').map((a) => a.split('/').at(-1))).toEqual(['licence.png', 'shop.png'])
     expect(app.fake.toasts.filter((t) => t.title !== '上传中...')).toEqual([])
 
     expect(button(app).text()).toBe('审核中')
-    expect(app.top().findAll('input, textarea').every((e) => (e.element as HTMLInputElement).disabled)).toBe(true)
+    expect(
+      app
+        .top()
+        .findAll('input, textarea')
+        .every((e) => (e.element as HTMLInputElement).disabled),
+    ).toBe(true)
     expect(app.top().findAll('.pl-del')).toHaveLength(0)
     app.fake.chosenPlace = { ...place, address: '别处' }
     await tap(app, '.sa-region')
@@ -153,14 +166,40 @@ describe('merchant application', () => {
   it('reads the application under its own names and files it under the names sent; empty proof addresses are dropped', async () => {
     const app = await open(
       '2',
-      envelope(0, '', { merch_name: '店', merch_phone: 13900001111, country: '浙江省杭州市', address: '湖滨路 1 号', business_time: '10:00-20:00', merch_portrait: '/logo.png', license_img: '/a.png,,/b.png,', lng: 120.1, lat: '30.2', status: 1 }),
+      envelope(0, '', {
+        merch_name: '店',
+        merch_phone: 13900001111,
+        country: '浙江省杭州市',
+        address: '湖滨路 1 号',
+        business_time: '10:00-20:00',
+        merch_portrait: '/logo.png',
+        license_img: '/a.png,,/b.png,',
+        lng: 120.1,
+        lat: '30.2',
+        status: 1,
+      }),
     )
     expect(button(app).text()).toBe('提交审核')
-    expect(app.top().findAll('.pl-pic img').map((p) => p.attributes('src'))).toEqual(['/logo.png', '/a.png', '/b.png'])
+    expect(
+      app
+        .top()
+        .findAll('.pl-pic img')
+        .map((p) => p.attributes('src')),
+    ).toEqual(['/logo.png', '/a.png', '/b.png'])
     app.fake.override('add_merch/merch', envelope(0, ''))
     await button(app).trigger('click')
     await app.flush()
-    expect(filed(app)[0].fields).toMatchObject({ merch_name: '店', merch_phone: '13900001111', location: '浙江省杭州市', address: '湖滨路 1 号', business_time: '10:00-20:00', store_logo: '/logo.png', store_imgs: '/a.png,/b.png', lng: '120.1', lat: '30.2' })
+    expect(filed(app)[0].fields).toMatchObject({
+      merch_name: '店',
+      merch_phone: '13900001111',
+      location: '浙江省杭州市',
+      address: '湖滨路 1 号',
+      business_time: '10:00-20:00',
+      store_logo: '/logo.png',
+      store_imgs: '/a.png,/b.png',
+      lng: '120.1',
+      lat: '30.2',
+    })
     expect(button(app).text()).toBe('审核中')
   })
 
@@ -181,7 +220,10 @@ describe('merchant application', () => {
 
     vi.advanceTimersByTime(1000)
     await tap(app, '.sa-again')
-    expect(app.fake.sent('merch_del').at(-1)!.body).toEqual([['s', 'merch'], ['userid', '1']])
+    expect(app.fake.sent('merch_del').at(-1)!.body).toEqual([
+      ['s', 'merch'],
+      ['userid', '1'],
+    ])
     expect(button(app).text()).toBe('提交审核')
     expect(app.top().find('.sa-again').exists()).toBe(false)
     expect([value(app, '请输入店铺名称'), value(app, '请输入联系电话'), value(app, '选择店铺地址'), value(app, '例:8:00-22:00'), region(app)]).toEqual(['', '', '', '8:00-22:00', '选择省/市/区'])
@@ -194,7 +236,11 @@ describe('merchant application', () => {
     await upload(app, 0, ['two.png'])
     expect(app.fake.uploads.at(-1)!.url).toContain('do=merch&s=upload')
     await upload(app, 1, ['a.png', 'b.png'])
-    const names = () => app.top().findAll('.pl-pic img').map((p) => p.attributes('src')!.split('/').at(-1))
+    const names = () =>
+      app
+        .top()
+        .findAll('.pl-pic img')
+        .map((p) => p.attributes('src')!.split('/').at(-1))
     expect(names()).toEqual(['two.png', 'a.png', 'b.png'])
     await tap(app, '.pl-del', 1)
     expect(names()).toEqual(['two.png', 'b.png'])

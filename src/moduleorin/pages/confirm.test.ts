@@ -17,8 +17,15 @@ async function tap(app: Mounted, sel: string) {
 describe('points confirmation', () => {
   it('shows the goods and the default address, read on load and on every show', async () => {
     const app = await mountApp(CONFIRM, asMember('2'))
-    expect(app.fake.sent('order_confrim')[0].body).toEqual([['s', 'integral'], ['userid', '2'], ['goods_id', '12']])
-    expect(app.fake.sent('get_address')[0].body).toEqual([['s', 'goods'], ['userid', '2']])
+    expect(app.fake.sent('order_confrim')[0].body).toEqual([
+      ['s', 'integral'],
+      ['userid', '2'],
+      ['goods_id', '12'],
+    ])
+    expect(app.fake.sent('get_address')[0].body).toEqual([
+      ['s', 'goods'],
+      ['userid', '2'],
+    ])
     expect(app.top().find('.goods-name').text()).toBe('手工曲奇 试吃装')
     expect(app.top().find('.goods-points').text()).toBe('800积分')
     expect(app.top().find('.goods-original').text()).toBe('原价￥15.00')

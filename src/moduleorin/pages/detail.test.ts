@@ -18,7 +18,10 @@ const buyBtn = (app: Mounted) => tap(app, '.pd-buy')
 describe('points goods detail', () => {
   it('shows the goods: points, list price, exchanges and the cleaned description', async () => {
     const app = await mountApp('/moduleorin/pages/detail?id=10', member)
-    expect(app.fake.sent('integral_detail')[0].body).toEqual([['s', 'integral'], ['id', '10']])
+    expect(app.fake.sent('integral_detail')[0].body).toEqual([
+      ['s', 'integral'],
+      ['id', '10'],
+    ])
     expect(app.top().find('.pd-name').text()).toBe('高山云雾绿茶 小罐装')
     expect(app.top().find('.pd-points').text()).toBe('3200积分')
     expect(app.top().find('.pd-original').text()).toBe('原价39.00元')
@@ -61,7 +64,13 @@ describe('points goods detail', () => {
 
     await app.top().find('.tel-input').setValue('13911112222')
     await tap(app, '.tel-submit')
-    expect(app.fake.sent('buy')[0].body).toEqual([['s', 'integral'], ['userid', '2'], ['account', '13911112222'], ['integral_goods_id', '1'], ['type', '1']])
+    expect(app.fake.sent('buy')[0].body).toEqual([
+      ['s', 'integral'],
+      ['userid', '2'],
+      ['account', '13911112222'],
+      ['integral_goods_id', '1'],
+      ['type', '1'],
+    ])
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '兑换成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(900)
     expect(app.path()).toBe('moduleorin/pages/detail')
@@ -90,7 +99,13 @@ describe('points goods detail', () => {
     fake().override('buy/integral', { statusCode: 200, header: {}, data: { errno: '1', message: '积分不足', data: '' } })
     const app = await mountApp('/moduleorin/pages/detail?id=9', member)
     await buyBtn(app)
-    expect(app.fake.sent('buy')[0].body).toEqual([['s', 'integral'], ['userid', '2'], ['account', ''], ['integral_goods_id', '9'], ['type', '2']])
+    expect(app.fake.sent('buy')[0].body).toEqual([
+      ['s', 'integral'],
+      ['userid', '2'],
+      ['account', ''],
+      ['integral_goods_id', '9'],
+      ['type', '2'],
+    ])
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '积分不足', icon: 'none' })
     await vi.advanceTimersByTimeAsync(1500)
     await app.flush()
@@ -115,7 +130,10 @@ describe('points goods detail', () => {
     await vi.advanceTimersByTimeAsync(500)
     await app.flush()
     expect(app.path()).toBe('moduleorin/pages/orderdetail')
-    const balance = await app.nav.push('/moduleorin/pages/record').then(() => app.flush()).then(() => app.top().find('.pr-points').text())
+    const balance = await app.nav
+      .push('/moduleorin/pages/record')
+      .then(() => app.flush())
+      .then(() => app.top().find('.pr-points').text())
     expect(balance).toBe('1850')
   })
 

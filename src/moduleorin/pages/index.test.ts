@@ -9,7 +9,10 @@ afterEach(() => vi.useRealTimers())
 const as = (id: string | null) => (id ? { userInfo: { userId: id } } : {})
 const open = (id: string | null = '2') => mountApp('/moduleorin/pages/index', as(id))
 
-const bodies = (op: string) => fake().sent(op).map((r) => r.body)
+const bodies = (op: string) =>
+  fake()
+    .sent(op)
+    .map((r) => r.body)
 const rows = (app: Mounted) => app.top().findAll('.fr-row')
 const tabs = (app: Mounted) => app.top().findAll('.van-tab')
 const chancesLine = (app: Mounted) => app.top().find('.fr-chances').text()
@@ -17,10 +20,24 @@ const footer = (app: Mounted) => app.top().find('.list-footer').text()
 
 /** A `free` reply. */
 const offer = (o: Record<string, unknown> = {}) =>
-  envelope(0, '', { menulist: [{ title: '新人专享', type: 1 }, { title: '拼多多免单', type: 2 }], eparticipation_num: 1, level_limit: 0, ...o })
+  envelope(0, '', {
+    menulist: [
+      { title: '新人专享', type: 1 },
+      { title: '拼多多免单', type: 2 },
+    ],
+    eparticipation_num: 1,
+    level_limit: 0,
+    ...o,
+  })
 /** A `main` reply with the member's level. */
 const mainOf = (level: unknown) =>
-  envelope(0, '', { cate: [], banner: '', user: { level, level_name: '普通会员' }, handle: { up_bg: '/bg.png', price: '99', ori_price: '199', days: '365' }, baisc: { switch: 1, name: '特权会员', neednum: 3 } })
+  envelope(0, '', {
+    cate: [],
+    banner: '',
+    user: { level, level_name: '普通会员' },
+    handle: { up_bg: '/bg.png', price: '99', ori_price: '199', days: '365' },
+    baisc: { switch: 1, name: '特权会员', neednum: 3 },
+  })
 const goodsRow = (i: number, o: Record<string, unknown> = {}) => ({ thumb: `/t${i}.png`, goodname: '好物' + i, now_price: '9.90', goods_path: `/pages/index/local_detail?id=${i}&local=2`, ...o })
 
 describe('free purchase: loading', () => {
@@ -28,13 +45,36 @@ describe('free purchase: loading', () => {
     fake().holdAll = true
     await open('2')
     expect(fake().requests.map((r) => r.action)).toEqual(['getfreecode', 'main', 'free'])
-    expect(bodies('getfreecode')).toEqual([[['s', 'free'], ['userid', '2']]])
-    expect(bodies('main')).toEqual([[['s', 'faquan'], ['userid', '2']]])
-    expect(bodies('free')).toEqual([[['s', 'free'], ['userid', '2']]])
+    expect(bodies('getfreecode')).toEqual([
+      [
+        ['s', 'free'],
+        ['userid', '2'],
+      ],
+    ])
+    expect(bodies('main')).toEqual([
+      [
+        ['s', 'faquan'],
+        ['userid', '2'],
+      ],
+    ])
+    expect(bodies('free')).toEqual([
+      [
+        ['s', 'free'],
+        ['userid', '2'],
+      ],
+    ])
     fake().holdAll = false
-    fake().held.splice(0).forEach((h) => h.release())
+    fake()
+      .held.splice(0)
+      .forEach((h) => h.release())
     await flush()
-    expect(bodies('getgoods')).toEqual([[['s', 'free'], ['page', '1'], ['type', '1']]])
+    expect(bodies('getgoods')).toEqual([
+      [
+        ['s', 'free'],
+        ['page', '1'],
+        ['type', '1'],
+      ],
+    ])
   })
 
   it('shows the tabs, the chances and the rows; pages by 10, and a short page ends the list', async () => {
@@ -50,7 +90,11 @@ describe('free purchase: loading', () => {
     await app.reachBottom()
     expect(rows(app)).toHaveLength(12)
     expect(footer(app)).toBe('--- 我是底线 ---')
-    expect(bodies('getgoods').map((b) => [b[1][1], b[2][1]])).toEqual([['1', '1'], ['1', '2'], ['2', '2']])
+    expect(bodies('getgoods').map((b) => [b[1][1], b[2][1]])).toEqual([
+      ['1', '1'],
+      ['1', '2'],
+      ['2', '2'],
+    ])
   })
 
   it.each([
@@ -84,7 +128,14 @@ describe('free purchase: loading', () => {
     await tabs(app)[0].trigger('click')
     await tabs(app)[1].trigger('click')
     await flush()
-    expect(bodies('getgoods').slice(-2).map((b) => [b[1][1], b[2][1]])).toEqual([['1', '1'], ['1', '2']])
+    expect(
+      bodies('getgoods')
+        .slice(-2)
+        .map((b) => [b[1][1], b[2][1]]),
+    ).toEqual([
+      ['1', '1'],
+      ['1', '2'],
+    ])
     fake().holdAll = false
     const [late, mine] = fake().held.splice(0)
     mine.release()
@@ -106,9 +157,7 @@ describe('free purchase: loading', () => {
     expect(row.find('.fr-ori').text()).toBe('原价￥9.9')
     expect(row.find('.fr-buy').text()).toBe('立即抢购')
     expect(row.find('.fr-thumb').attributes('src')).toBe('/t1.png')
-    expect(app.top().find('.fr-rules').text()).toBe(
-      '温馨提示1.免单商品不可使用积分、集分宝、红包、金币抵扣制支付2.首单取消依然会占用首单名额，请谨慎下单3.必须购买指定规格商品',
-    )
+    expect(app.top().find('.fr-rules').text()).toBe('温馨提示1.免单商品不可使用积分、集分宝、红包、金币抵扣制支付2.首单取消依然会占用首单名额，请谨慎下单3.必须购买指定规格商品')
   })
 
   it('offers the share card "我的积分" on the screen’s own path, without pid', async () => {
@@ -223,18 +272,33 @@ describe('free purchase: signing in', () => {
     await app.flush()
     expect(rows(app)).toHaveLength(10)
     const sentBefore = fake().sent('getgoods').length
-    const newTabs = [{ title: '新人', type: 1 }, { title: '大牌免单', type: 2 }].slice(0, tabsAfter)
+    const newTabs = [
+      { title: '新人', type: 1 },
+      { title: '大牌免单', type: 2 },
+    ].slice(0, tabsAfter)
     fake().override('free', offer({ menulist: newTabs, eparticipation_num: 1 }))
     fake().storage.set('userInfo', { userId: '2' })
     app.top().findComponent({ name: 'authorize' }).vm.$emit('user_login', { userId: '2' })
     await flush()
-    expect(fake().requests.slice(-3).map((r) => [r.action, r.fields.userid])).toEqual([['getfreecode', '2'], ['main', '2'], ['free', '2']])
+    expect(
+      fake()
+        .requests.slice(-3)
+        .map((r) => [r.action, r.fields.userid]),
+    ).toEqual([
+      ['getfreecode', '2'],
+      ['main', '2'],
+      ['free', '2'],
+    ])
     expect(fake().sent('getgoods').length).toBe(sentBefore)
     expect(rows(app)).toHaveLength(10)
     expect(tabs(app).map((t) => t.text())).toEqual(newTabs.map((t) => t.title))
     expect(chancesLine(app)).toBe('——您当前有1次参与活动资格——')
     await app.reachBottom()
-    expect(bodies('getgoods').at(-1)).toEqual([['s', 'free'], ['page', '2'], ['type', typeSent]])
+    expect(bodies('getgoods').at(-1)).toEqual([
+      ['s', 'free'],
+      ['page', '2'],
+      ['type', typeSent],
+    ])
   })
 })
 

@@ -5,8 +5,16 @@ import { topEntry } from '@/framework/stack'
 
 const member = { userInfo: { userId: '2' } }
 const CENTRE = '/moduleorin/pages/my'
-const texts = (app: Mounted, sel: string) => app.top().findAll(sel).map((w) => w.text())
-const taskRow = (app: Mounted, title: string) => app.top().findAll('.task-row').find((r) => r.find('.task-title').text().startsWith(title))!
+const texts = (app: Mounted, sel: string) =>
+  app
+    .top()
+    .findAll(sel)
+    .map((w) => w.text())
+const taskRow = (app: Mounted, title: string) =>
+  app
+    .top()
+    .findAll('.task-row')
+    .find((r) => r.find('.task-title').text().startsWith(title))!
 const button = (app: Mounted, title: string) => taskRow(app, title).find('.task-btn')
 const tasks = (o: Record<string, unknown>) => envelope(0, '', { level: 2, ...o })
 
@@ -37,12 +45,22 @@ describe('points centre', () => {
     expect(app.top().find('.pm-points').text()).toBe('2350')
     expect(app.top().find('.sign-streak').text()).toBe('您已连续签到3天')
     expect(texts(app, '.day-num')).toEqual(['+5', '+10', '+10', '+15', '+15', '+20', '+30'])
-    expect(app.top().findAll('.sign-day.on').map((d) => d.find('.day-label').text())).toEqual(['第1天', '第2天', '第3天'])
+    expect(
+      app
+        .top()
+        .findAll('.sign-day.on')
+        .map((d) => d.find('.day-label').text()),
+    ).toEqual(['第1天', '第2天', '第3天'])
     expect(texts(app, '.task-title')).toEqual(['邀请好友（普通会员）+100', '邀请好友成为特权会员+500', '浏览商品+200', '去关注公众号+50'])
     expect(texts(app, '.task-desc')).toEqual(['好友首次进入程序', '好友办卡成为特权会员', '浏览10个商品详情页，获取200积分', '7天取消扣除积分'])
     expect(texts(app, '.progress-text')).toEqual(['3/3个邀请', '1/5个邀请', '10/10个浏览'])
     expect(texts(app, '.task-btn')).toEqual(['领取', '去邀请', '已领取', '去关注'])
-    expect(app.top().findAll('.task-btn.hot').map((b) => b.text())).toEqual(['去邀请', '去关注'])
+    expect(
+      app
+        .top()
+        .findAll('.task-btn.hot')
+        .map((b) => b.text()),
+    ).toEqual(['去邀请', '去关注'])
   })
 
   it.each([
@@ -62,7 +80,11 @@ describe('points centre', () => {
   it('a claim turns only its own button to "已领取" at once and reads the balance again', async () => {
     const app = await mountApp(CENTRE, member)
     await tapTask(app, '邀请好友（普通会员）')
-    expect(app.fake.sent('integral_task')[0].body).toEqual([['s', 'integral'], ['userid', '2'], ['type', '4']])
+    expect(app.fake.sent('integral_task')[0].body).toEqual([
+      ['s', 'integral'],
+      ['userid', '2'],
+      ['type', '4'],
+    ])
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '领取成功，获得100积分', icon: 'none' })
     expect(texts(app, '.task-btn')).toEqual(['已领取', '去邀请', '已领取', '去关注'])
     expect(app.fake.sent('get_credit')).toHaveLength(2)
@@ -159,9 +181,12 @@ describe('points centre', () => {
     expect(app.path()).toBe('pages/index/index')
   })
 
-  it('the member tab\'s points lead here, showing the same balance', async () => {
+  it("the member tab's points lead here, showing the same balance", async () => {
     const app = await mountApp('/pages/my/my', member)
-    const cell = app.top().findAll('.cell').find((c) => c.text().endsWith('积分'))!
+    const cell = app
+      .top()
+      .findAll('.cell')
+      .find((c) => c.text().endsWith('积分'))!
     expect(cell.text()).toBe('2350积分')
     await cell.trigger('click')
     await app.flush()

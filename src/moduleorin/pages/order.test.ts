@@ -7,7 +7,11 @@ import { handle } from '@mock/index'
 const member = { userInfo: { userId: '2' } }
 const rowsOf = (app: Mounted) => app.top().findAll('.porder-row')
 const row = (o: Record<string, unknown>) => ({ order_num: 'JF1', goods_name: '商品', total_integral: 100, original_price: '1.00', ...o })
-const postedStatuses = () => fake().sent('order/integral').filter((r) => r.method === 'POST').map((r) => r.fields.status)
+const postedStatuses = () =>
+  fake()
+    .sent('order/integral')
+    .filter((r) => r.method === 'POST')
+    .map((r) => r.fields.status)
 
 describe('points orders', () => {
   it.each([
@@ -19,7 +23,12 @@ describe('points orders', () => {
   ])('opened with %s selects its tab and asks for its status', async (_n, q, status, label) => {
     const app = await mountApp('/moduleorin/pages/order' + q, member)
     expect(postedStatuses()).toEqual([status])
-    expect(app.fake.sent('order/integral')[0].body).toEqual([['s', 'integral'], ['userid', '2'], ['page', '1'], ['status', status]])
+    expect(app.fake.sent('order/integral')[0].body).toEqual([
+      ['s', 'integral'],
+      ['userid', '2'],
+      ['page', '1'],
+      ['status', status],
+    ])
     expect(app.top().find('.van-tab--active').text()).toContain(label)
   })
 
@@ -29,7 +38,11 @@ describe('points orders', () => {
     expect(counts).toHaveLength(1)
     expect(counts[0].fields).toMatchObject({ s: 'integral', userid: '2' })
     expect(counts[0].body).toEqual([])
-    const badges = () => app.top().findAll('.van-badge').map((b) => b.text())
+    const badges = () =>
+      app
+        .top()
+        .findAll('.van-badge')
+        .map((b) => b.text())
     expect(badges()).toEqual(['8', '1', '1'])
     await app.top().findAll('.van-tab')[2].trigger('click')
     await app.flush()
@@ -68,7 +81,12 @@ describe('points orders', () => {
   it('only a paid card opens its detail; other rows do not react', async () => {
     fake().override(
       'order/integral',
-      envelope(0, '', [row({ order_num: 'A', type: 1, status: 1 }), row({ order_num: 'B', type: 3, status: 1 }), row({ order_num: 'C', type: 2, status: 0 }), row({ order_num: 'D', type: '2', status: '1' })]),
+      envelope(0, '', [
+        row({ order_num: 'A', type: 1, status: 1 }),
+        row({ order_num: 'B', type: 3, status: 1 }),
+        row({ order_num: 'C', type: 2, status: 0 }),
+        row({ order_num: 'D', type: '2', status: '1' }),
+      ]),
     )
     const app = await mountApp('/moduleorin/pages/order', member)
     expect(app.top().findAll('.row-express')).toHaveLength(0)
@@ -90,7 +108,12 @@ describe('points orders', () => {
     expect(rowsOf(app)).toHaveLength(10)
     expect(app.top().find('.list-footer').text()).toBe('加载中...')
     await app.reachBottom()
-    expect(app.fake.sent('order/integral').filter((r) => r.method === 'POST').at(-1)!.fields).toMatchObject({ page: '2', status: '100' })
+    expect(
+      app.fake
+        .sent('order/integral')
+        .filter((r) => r.method === 'POST')
+        .at(-1)!.fields,
+    ).toMatchObject({ page: '2', status: '100' })
     expect(rowsOf(app)).toHaveLength(12)
     expect(app.top().find('.list-footer').text()).toBe('--- 我是底线 ---')
   })

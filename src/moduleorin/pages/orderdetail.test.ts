@@ -9,7 +9,11 @@ const card = (order_info: unknown) => ({ integral_goods: { goods_img: '/g.png', 
 describe('points card detail', () => {
   it('a password card: the head, "密码：" with its copy and "NO.1", and the usage notes', async () => {
     const app = await mountApp('/moduleorin/pages/orderdetail?order_num=JF20261221007', member)
-    expect(app.fake.sent('kaquan_detail')[0].body).toEqual([['s', 'integral'], ['userid', '2'], ['order_num', 'JF20261221007']])
+    expect(app.fake.sent('kaquan_detail')[0].body).toEqual([
+      ['s', 'integral'],
+      ['userid', '2'],
+      ['order_num', 'JF20261221007'],
+    ])
     expect(app.top().find('.head-name').text()).toBe('超市购物卡 20元')
     expect(app.top().find('.head-validity').text()).toBe('质保期至:2027-12-31')
     expect(app.top().find('.card-pass').text()).toBe('密码：CS20 8841 5527 0913')
@@ -37,7 +41,10 @@ describe('points card detail', () => {
   })
 
   it('"查看订单" and "继续购买" replace the card detail', async () => {
-    for (const [i, path] of [[0, 'moduleorin/pages/order'], [1, 'moduleorin/pages/shop']] as const) {
+    for (const [i, path] of [
+      [0, 'moduleorin/pages/order'],
+      [1, 'moduleorin/pages/shop'],
+    ] as const) {
       const app = await mountApp('/moduleorin/pages/order', member)
       await app.nav.push('/moduleorin/pages/orderdetail?order_num=JF20261221007')
       await app.flush()

@@ -8,7 +8,11 @@ describe('points ledger', () => {
   it('shows the balance and the movements, ten a page, until a short page ends them', async () => {
     const app = await mountApp('/moduleorin/pages/record', member)
     expect(app.fake.sent('get_credit')[0].method).toBe('GET')
-    expect(app.fake.sent('record')[0].body).toEqual([['s', 'integral'], ['userid', '2'], ['page', '1']])
+    expect(app.fake.sent('record')[0].body).toEqual([
+      ['s', 'integral'],
+      ['userid', '2'],
+      ['page', '1'],
+    ])
     expect(app.top().find('.pr-points').text()).toBe('2350')
     const rows = () => app.top().findAll('.pr-row')
     expect(rows()).toHaveLength(10)

@@ -10,7 +10,10 @@ describe('points shop', () => {
     fake().holdAll = true
     const app = await mountApp('/moduleorin/pages/shop')
     expect(app.fake.held.map((h) => h.req.action)).toEqual(['get_jingxuan_integral', 'get_all_integral'])
-    expect(app.fake.held[1].req.body).toEqual([['s', 'integral'], ['page', '1']])
+    expect(app.fake.held[1].req.body).toEqual([
+      ['s', 'integral'],
+      ['page', '1'],
+    ])
     app.fake.holdAll = false
     app.fake.held[1].release()
     await app.flush()

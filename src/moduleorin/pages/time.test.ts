@@ -11,9 +11,16 @@ async function open(id: string): Promise<Mounted> {
   return app
 }
 
-const shown = (app: Mounted) => app.top().findAll('.van-picker-column__item--selected').map((o) => o.text())
+const shown = (app: Mounted) =>
+  app
+    .top()
+    .findAll('.van-picker-column__item--selected')
+    .map((o) => o.text())
 const day = (app: Mounted) => app.top().find('.rm-day.on').text()
-const writes = () => fake().sent('set_time/takeout').filter((r) => r.fields.set_time === '1')
+const writes = () =>
+  fake()
+    .sent('set_time/takeout')
+    .filter((r) => r.fields.set_time === '1')
 const tap = async (app: Mounted, sel: string) => {
   await app.top().find(sel).trigger('click')
   await app.flush()
@@ -35,7 +42,10 @@ describe('meal reminder time', () => {
   it('reads the setting with `s` and `userid` only; without one the picker keeps 上午 01:00 and 周一到周五', async () => {
     const app = await open('2')
     expect(topEntry()?.title).toBe('时间设置')
-    expect(fake().sent('set_time/takeout')[0].body).toEqual([['s', 'takeout'], ['userid', '2']])
+    expect(fake().sent('set_time/takeout')[0].body).toEqual([
+      ['s', 'takeout'],
+      ['userid', '2'],
+    ])
     expect(app.top().find('.rm-title').text()).toBe('时间设置')
     expect(shown(app)).toEqual(['上午', '01', '00'])
     expect(day(app)).toBe('周一到周五')
@@ -119,7 +129,9 @@ describe('meal reminder time', () => {
     const app = await open('1')
     await tap(app, '.rm-submit')
     await tap(app, '.follow-qr')
-    expect(fake().previews).toEqual([{ current: '/app/static/qr.svg?d=https%3A%2F%2Fmp.weixin.qq.com%2Fqilan_youxiang', urls: ['/app/static/qr.svg?d=https%3A%2F%2Fmp.weixin.qq.com%2Fqilan_youxiang'] }])
+    expect(fake().previews).toEqual([
+      { current: '/app/static/qr.svg?d=https%3A%2F%2Fmp.weixin.qq.com%2Fqilan_youxiang', urls: ['/app/static/qr.svg?d=https%3A%2F%2Fmp.weixin.qq.com%2Fqilan_youxiang'] },
+    ])
   })
 
   it('"设置成功", then back one screen 1000 ms later, where the switch now shows on', async () => {

@@ -37,9 +37,27 @@ describe('takeaway list', () => {
     fake().holdAll = true
     const app = await open(id)
     expect(fake().held.map((h) => [h.req.action, h.req.body])).toEqual([
-      ['getcode', [['s', 'takeout'], ['userid', userid]]],
-      ['userinfo', [['s', 'personal'], ['userid', userid]]],
-      ['takeout', [['s', 'takeout'], ['userid', userid]]],
+      [
+        'getcode',
+        [
+          ['s', 'takeout'],
+          ['userid', userid],
+        ],
+      ],
+      [
+        'userinfo',
+        [
+          ['s', 'personal'],
+          ['userid', userid],
+        ],
+      ],
+      [
+        'takeout',
+        [
+          ['s', 'takeout'],
+          ['userid', userid],
+        ],
+      ],
     ])
     // No banner before the level has arrived.
     expect(app.top().find('.wm-banner').exists()).toBe(false)
@@ -125,7 +143,12 @@ describe('takeaway list', () => {
     expect(app.top().find('.wm-form').exists()).toBe(false)
     overlay.vm.$emit('user_login', { userId: '2' })
     await app.flush()
-    for (const op of ['getcode', 'userinfo', 'takeout']) expect(fake().sent(op).map((r) => r.fields.userid)).toEqual(['', '2'])
+    for (const op of ['getcode', 'userinfo', 'takeout'])
+      expect(
+        fake()
+          .sent(op)
+          .map((r) => r.fields.userid),
+      ).toEqual(['', '2'])
     expect(app.top().find('.wm-banner').classes()).toContain('wm-share')
   })
 
@@ -175,7 +198,12 @@ describe('takeaway membership form', () => {
     const app = await open('1')
     await tap(app, '.wm-upgrade')
     await fill(app, ' 林小岚 ', '13800000001')
-    expect(fake().sent('electron/handle')[0].body).toEqual([['s', 'handle'], ['userid', '1'], ['name', '林小岚'], ['tel', '13800000001']])
+    expect(fake().sent('electron/handle')[0].body).toEqual([
+      ['s', 'handle'],
+      ['userid', '1'],
+      ['name', '林小岚'],
+      ['tel', '13800000001'],
+    ])
     expect(fake().payments).toHaveLength(1)
     expect(app.top().find('.wm-form').exists()).toBe(false)
     expect(member('1')!.level).toBe(2)

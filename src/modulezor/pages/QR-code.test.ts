@@ -3,7 +3,7 @@ import { mountApp } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 
 describe('clerk invitation code', () => {
-  it('shows the store\'s code, which carries the join form with the store\'s scene, and opens it full screen', async () => {
+  it("shows the store's code, which carries the join form with the store's scene, and opens it full screen", async () => {
     const app = await mountApp('/modulezor/pages/QR-code', { userInfo: { userId: '8' } })
     expect(app.fake.sent('clerk_code').map((r) => [r.method, r.query.userid])).toEqual([['GET', '8']])
     const src = app.top().find('.qc-img').attributes('src')!

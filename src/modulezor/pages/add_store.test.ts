@@ -16,7 +16,11 @@ async function open(read?: ReturnType<typeof envelope> | 'fail'): Promise<Mounte
   return app
 }
 
-const pictures = (app: Mounted) => app.top().findAll('.pl-pic img').map((i) => i.attributes('src'))
+const pictures = (app: Mounted) =>
+  app
+    .top()
+    .findAll('.pl-pic img')
+    .map((i) => i.attributes('src'))
 const cards = (app: Mounted) => app.top().findAll('.as-branch')
 const saved = (app: Mounted) => app.fake.sent('store_edit').filter((r) => r.method === 'POST')
 const save = async (app: Mounted) => {
@@ -118,7 +122,10 @@ describe('store presentation', () => {
     app.fake.chosenImages.push(['one.png', 'two.png'])
     await app.top().find('.pl-add').trigger('click')
     await app.flush()
-    expect(app.fake.uploads.map((u) => [u.url.includes('do=merch&s=upload'), u.formData.userid])).toEqual([[true, '8'], [true, '8']])
+    expect(app.fake.uploads.map((u) => [u.url.includes('do=merch&s=upload'), u.formData.userid])).toEqual([
+      [true, '8'],
+      [true, '8'],
+    ])
     expect(app.fake.toasts.filter((t) => t.title === '上传中...').map((t) => t.icon)).toEqual(['loading', 'loading'])
     expect(pictures(app)).toEqual(['/a.png', expect.stringMatching(/one\.png$/), expect.stringMatching(/two\.png$/)])
     const two = pictures(app)[2]

@@ -7,7 +7,8 @@ const INCOME = '/modulezor/pages/business-cash'
 const stackPaths = () => state.stack.map((e) => e.route.path)
 const lines = (app: Mounted) => app.top().findAll('.bc-row')
 const footer = (app: Mounted) => app.top().find('.list-footer').text()
-const entries = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ order_num: `QL${from + i}`, create_time: '2026-11-16 12:20:40', price: '10.00', cumulative: String(10 * (from + i + 1)) }))
+const entries = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ order_num: `QL${from + i}`, create_time: '2026-11-16 12:20:40', price: '10.00', cumulative: String(10 * (from + i + 1)) }))
 const page = (rows: unknown[], price: unknown, type: unknown) => envelope(0, '', { cash_list: rows, merch_info: { price }, type })
 
 async function openWith(id: string, ...replies: ReturnType<typeof envelope>[]) {
@@ -21,7 +22,13 @@ async function openWith(id: string, ...replies: ReturnType<typeof envelope>[]) {
 describe('merchant income', () => {
   it('the sample store: the total, the table by pages of 10 with running totals, and the bar on "收入"', async () => {
     const app = await mountApp(INCOME, { userInfo: { userId: '8' } })
-    expect(app.fake.sent('cash_list').map((r) => r.body)).toEqual([[['s', 'merch'], ['userid', '8'], ['page', '1']]])
+    expect(app.fake.sent('cash_list').map((r) => r.body)).toEqual([
+      [
+        ['s', 'merch'],
+        ['userid', '8'],
+        ['page', '1'],
+      ],
+    ])
     expect(app.top().find('.bc-total').text()).toBe('1244.80')
     expect(app.top().find('.bc-titles').text()).toBe('订单号时间金额累计')
     expect(lines(app)[0].text()).toBe('QL202612010012026-12-01 12:35:1088.001244.80')
@@ -51,7 +58,15 @@ describe('merchant income', () => {
     // payout state 0 now: "提现" asks for the withdrawal at once, and says the backend's word
     await app.top().find('.bc-cash').trigger('click')
     await app.flush()
-    expect(app.fake.sent('cash').map((r) => [r.method, r.body])).toEqual([['POST', [['s', 'merch'], ['userid', '8']]]])
+    expect(app.fake.sent('cash').map((r) => [r.method, r.body])).toEqual([
+      [
+        'POST',
+        [
+          ['s', 'merch'],
+          ['userid', '8'],
+        ],
+      ],
+    ])
     expect(app.fake.toasts.at(-1)).toEqual({ title: '提现申请成功，88.00元将发放到您的微信零钱', icon: 'none', duration: 1000 })
   })
 
@@ -76,7 +91,12 @@ describe('merchant income', () => {
     expect(lines(app).length).toBe(1)
     await app.top().find('.bc-cash').trigger('click')
     await app.flush()
-    expect(app.fake.sent('cash').filter((r) => r.method === 'POST').map((r) => r.fields.paymentcode)).toEqual(['http://localhost:3000/app/upload/tmp%2Fcode.png', undefined])
+    expect(
+      app.fake
+        .sent('cash')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.fields.paymentcode),
+    ).toEqual(['http://localhost:3000/app/upload/tmp%2Fcode.png', undefined])
     expect(app.fake.lastToast()).toBe('提现申请成功，128.00元将发放到您的微信零钱')
     expect(app.path()).toBe('modulezor/pages/business-cash')
   })

@@ -17,7 +17,11 @@ function answer(app: Mounted, method: 'GET' | 'POST', reply: ReturnType<typeof e
   app.fake.override('main/merch', mine, mine)
 }
 
-const rowTexts = (app: Mounted) => app.top().findAll('.bg-row').map((r) => r.text())
+const rowTexts = (app: Mounted) =>
+  app
+    .top()
+    .findAll('.bg-row')
+    .map((r) => r.text())
 
 afterEach(() => void vi.useRealTimers())
 
@@ -30,7 +34,14 @@ describe('merchant home', () => {
     const sent = app.fake.sent('main')
     expect(sent.map((r) => [r.method, r.body])).toEqual([
       ['GET', []],
-      ['POST', [['s', 'merch'], ['userid', '8'], ['page', '1']]],
+      [
+        'POST',
+        [
+          ['s', 'merch'],
+          ['userid', '8'],
+          ['page', '1'],
+        ],
+      ],
     ])
     expect(sent[0].query).toMatchObject({ s: 'merch', userid: '8' })
     app.fake.holdAll = false
@@ -65,7 +76,15 @@ describe('merchant home', () => {
       [2, '0', '本地核销', '审核中'],
     ] as const
     const app = await mountApp('/pages/index/msg', merchant)
-    answer(app, 'POST', envelope(0, '', rows.map(([type, examine], i) => ({ id: i + 1, goods_name: '券' + i, goods_img: '/p.png', goods_price: '9.90', type, examine }))))
+    answer(
+      app,
+      'POST',
+      envelope(
+        0,
+        '',
+        rows.map(([type, examine], i) => ({ id: i + 1, goods_name: '券' + i, goods_img: '/p.png', goods_price: '9.90', type, examine })),
+      ),
+    )
     await app.nav.push(HOME)
     await app.flush()
     expect(rowTexts(app)).toEqual(rows.map(([, , kind, review], i) => `券${i}${kind}${review}¥9.90`))
@@ -78,7 +97,12 @@ describe('merchant home', () => {
     expect(app.top().find('.list-footer').text()).toBe('加载中...')
     await app.reachBottom()
     expect(app.top().findAll('.bg-row')).toHaveLength(11)
-    expect(app.fake.sent('main').filter((r) => r.method === 'POST').map((r) => r.fields.page)).toEqual(['1', '2'])
+    expect(
+      app.fake
+        .sent('main')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.fields.page),
+    ).toEqual(['1', '2'])
     expect(app.top().find('.list-footer').text()).toBe('--- 我是底线 ---')
 
     const empty = await mountApp('/pages/index/msg', { userInfo: { userId: '10' } })
@@ -103,7 +127,12 @@ describe('merchant home', () => {
     await items[0].trigger('click')
     await app.flush()
     expect(stackPaths()).toEqual(['pages/index/msg', 'modulezor/pages/business-index'])
-    expect(app.fake.sent('main').filter((r) => r.method === 'POST').map((r) => r.fields.page)).toEqual(['1', '2', '1'])
+    expect(
+      app.fake
+        .sent('main')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.fields.page),
+    ).toEqual(['1', '2', '1'])
     expect(app.top().findAll('.bg-row')).toHaveLength(10)
 
     await app.top().findAll('.bt-item')[2].trigger('click')
@@ -115,12 +144,20 @@ describe('merchant home', () => {
     ['a stored payment code', '8', [], '提现申请成功，88.00元将发放到您的微信零钱'],
     ['a refusal', '8', [envelope(1, '今日提现次数已用完')], '今日提现次数已用完'],
     ['a refusal without a message', '8', [envelope(1, '')], '操作失败，请稍后重试'],
-  ])('the withdrawal with %s posts at once and shows the backend\'s word', async (_n, id, replies, message) => {
+  ])("the withdrawal with %s posts at once and shows the backend's word", async (_n, id, replies, message) => {
     const app = await open({ userInfo: { userId: id } })
     if (replies.length) app.fake.override('cash/merch', ...replies)
     await app.top().find('.bi-await').trigger('click')
     await app.flush()
-    expect(app.fake.sent('cash').map((r) => [r.method, r.body])).toEqual([['POST', [['s', 'merch'], ['userid', id]]]])
+    expect(app.fake.sent('cash').map((r) => [r.method, r.body])).toEqual([
+      [
+        'POST',
+        [
+          ['s', 'merch'],
+          ['userid', id],
+        ],
+      ],
+    ])
     expect(app.fake.toasts.at(-1)).toEqual({ title: message, icon: 'none', duration: 1000 })
     expect(app.path()).toBe('modulezor/pages/business-index')
   })
@@ -166,7 +203,11 @@ describe('merchant home', () => {
 
   it('deletes by id: two deletes in flight each remove their own row; a refusal keeps its row', async () => {
     const app = await open()
-    const ids = () => app.top().findAll('.bg-row').map((r) => r.attributes('data-id'))
+    const ids = () =>
+      app
+        .top()
+        .findAll('.bg-row')
+        .map((r) => r.attributes('data-id'))
     expect(ids().slice(0, 3)).toEqual(['122', '121', '120'])
     app.fake.holdAll = true
     const del = (n: number) => app.top().findAll('.bg-delete')[n].trigger('click')
@@ -217,7 +258,11 @@ describe('merchant home', () => {
     ]
     for (const [text, path] of tiles) {
       const a = await open()
-      await a.top().findAll('.bi-tile').find((t) => t.text() === text)!.trigger('click')
+      await a
+        .top()
+        .findAll('.bi-tile')
+        .find((t) => t.text() === text)!
+        .trigger('click')
       await a.flush()
       expect(stackPaths()).toEqual(['modulezor/pages/business-index', path])
     }

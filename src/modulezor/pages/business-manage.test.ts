@@ -8,17 +8,32 @@ const LIST = '/modulezor/pages/business-manage'
 const merchant = { userInfo: { userId: '8' } }
 
 const open = () => mountApp(LIST, merchant)
-const names = (app: Mounted) => app.top().findAll('.bm-name').map((n) => n.text())
+const names = (app: Mounted) =>
+  app
+    .top()
+    .findAll('.bm-name')
+    .map((n) => n.text())
 const typed = (app: Mounted, text: string) => app.top().find('.bm-search input').setValue(text)
 
 afterEach(() => void vi.useRealTimers())
 
 describe('clerk list', () => {
-  it('lists the store\'s clerks once, with their name after the label, phone and WeChat id', async () => {
+  it("lists the store's clerks once, with their name after the label, phone and WeChat id", async () => {
     const app = await open()
-    expect(app.fake.sent('clerk_list').map((r) => r.body)).toEqual([[['s', 'merch'], ['userid', '8'], ['keyword', '']]])
+    expect(app.fake.sent('clerk_list').map((r) => r.body)).toEqual([
+      [
+        ['s', 'merch'],
+        ['userid', '8'],
+        ['keyword', ''],
+      ],
+    ])
     expect(app.top().find('.bm-heading').text()).toBe('店员列表')
-    expect(app.top().findAll('.bm-info').map((r) => r.text())).toEqual(['店员林阿青手机:13800000011微信:aqing_lin', '店员周晓晨手机:13800000009微信:zhou_xc'])
+    expect(
+      app
+        .top()
+        .findAll('.bm-info')
+        .map((r) => r.text()),
+    ).toEqual(['店员林阿青手机:13800000011微信:aqing_lin', '店员周晓晨手机:13800000009微信:zhou_xc'])
     // the whole list came: no footer, and the bottom asks for nothing more
     expect(app.top().find('.list-footer').exists()).toBe(false)
     await app.reachBottom()
@@ -58,7 +73,13 @@ describe('clerk list', () => {
     const app = await open()
     await app.top().findAll('.bm-delete')[1].trigger('click')
     await app.flush()
-    expect(app.fake.sent('clerk_del').map((r) => r.body)).toEqual([[['s', 'merch'], ['userid', '8'], ['id', '701']]])
+    expect(app.fake.sent('clerk_del').map((r) => r.body)).toEqual([
+      [
+        ['s', 'merch'],
+        ['userid', '8'],
+        ['id', '701'],
+      ],
+    ])
     expect(app.fake.toasts).toEqual([{ title: '删除成功', icon: 'none', duration: 1000 }])
     expect(names(app)).toEqual(['店员林阿青'])
     expect(member('9')).toMatchObject({ identity: 0, merch_id: '' })

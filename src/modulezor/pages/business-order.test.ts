@@ -4,7 +4,11 @@ import { envelope } from '@/platform/fake'
 import { state } from '@/framework/stack'
 
 const stackPaths = () => state.stack.map((e) => e.route.path)
-const statuses = (app: Mounted) => app.top().findAll('.bo-status').map((s) => s.text())
+const statuses = (app: Mounted) =>
+  app
+    .top()
+    .findAll('.bo-status')
+    .map((s) => s.text())
 const tab = async (app: Mounted, n: number) => {
   await app.top().findAll('.van-tab')[n].trigger('click')
   await app.flush()
@@ -14,24 +18,40 @@ async function toTheEnd(app: Mounted) {
   for (let i = 0; i < 5 && app.top().find('.list-footer').text() !== '--- 我是底线 ---'; i++) await app.reachBottom()
 }
 
-describe('the store\'s orders', () => {
+describe("the store's orders", () => {
   it.each([
     ['merchant', '/modulezor/pages/business-order', '8'],
     ['clerk', '/pages/my/clerk_order', '9'],
-  ])('the %s\'s list: every tab sends its filter as status and lists its orders', async (_who, url, id) => {
+  ])("the %s's list: every tab sends its filter as status and lists its orders", async (_who, url, id) => {
     const app = await mountApp(url, { userInfo: { userId: id } })
-    expect(app.top().findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '待核销/待发货', '已核销/已收货', '已退货'])
+    expect(
+      app
+        .top()
+        .findAll('.van-tab')
+        .map((t) => t.text()),
+    ).toEqual(['全部', '待核销/待发货', '已核销/已收货', '已退货'])
     expect(app.top().find('.van-tab--active').text()).toBe('全部')
     await toTheEnd(app)
     expect(new Set(statuses(app))).toEqual(new Set(['0', '1', '2', '3', '-1']))
-    for (const [n, status] of [[1, '1'], [2, '3'], [3, '-1']] as const) {
+    for (const [n, status] of [
+      [1, '1'],
+      [2, '3'],
+      [3, '-1'],
+    ] as const) {
       await tab(app, n)
       await toTheEnd(app)
       expect(app.top().find('.van-tab--active').text()).toBe(['全部', '待核销/待发货', '已核销/已收货', '已退货'][n])
       expect(new Set(statuses(app))).toEqual(new Set([status]))
     }
     const firstPages = app.fake.sent('get_order').filter((r) => r.fields.page === '1')
-    expect(firstPages.map((r) => r.body)).toEqual(['0', '1', '3', '-1'].map((status) => [['s', 'merch'], ['userid', id], ['page', '1'], ['status', status]]))
+    expect(firstPages.map((r) => r.body)).toEqual(
+      ['0', '1', '3', '-1'].map((status) => [
+        ['s', 'merch'],
+        ['userid', id],
+        ['page', '1'],
+        ['status', status],
+      ]),
+    )
   })
 
   it('shows a row as sent, status as it comes; only the merchant\'s list has the bar, on "订单"', async () => {

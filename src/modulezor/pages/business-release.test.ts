@@ -51,7 +51,16 @@ describe('goods editor', () => {
     await tap(app, '.submit')
     const [post] = saves(app)
     expect(post.body.map(([k]) => k)).toEqual(['s', 'id', 'userid', 'type', 'nav', 'recommend', 'goods_name', 'tag', 'goods_banner', 'spec_list'])
-    expect(post.fields).toMatchObject({ id: '', userid: '8', type: '2', nav: '1', recommend: '', goods_name: '鹿角咖啡 手冲两杯', tag: '', goods_banner: 'http://localhost:3000/app/upload/tmp%2F1.png' })
+    expect(post.fields).toMatchObject({
+      id: '',
+      userid: '8',
+      type: '2',
+      nav: '1',
+      recommend: '',
+      goods_name: '鹿角咖啡 手冲两杯',
+      tag: '',
+      goods_banner: 'http://localhost:3000/app/upload/tmp%2F1.png',
+    })
     expect(JSON.parse(post.fields.spec_list)).toEqual([goodSpec])
     // the home replaces the editor, and lists the new item in review
     expect(stackPaths()).toEqual(['modulezor/pages/business-index'])
@@ -109,7 +118,12 @@ describe('goods editor', () => {
     expect(read.query).toMatchObject({ id: '101', userid: '8' })
     expect(app.top().find('textarea').element.value).toBe('岚山小馆招牌酸菜鱼')
     expect(app.top().findAll('.pl-pic')).toHaveLength(2)
-    expect(app.top().findAll('.tag-line input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['随时退', '免预约'])
+    expect(
+      app
+        .top()
+        .findAll('.tag-line input')
+        .map((i) => (i.element as HTMLInputElement).value),
+    ).toEqual(['随时退', '免预约'])
     expect(app.top().find('.choice.on').text()).toBe('推荐')
     await tap(app, '.submit')
     const [post] = saves(app)
@@ -131,7 +145,11 @@ describe('goods editor', () => {
     app.fake.override(
       'goods_edit/merch',
       envelope(0, '', {
-        fenlei: [{ id: 1, cate_name: '美食餐饮' }, { id: 2, cate_name: '茶饮零食' }, { id: 3, cate_name: '烘焙甜点' }],
+        fenlei: [
+          { id: 1, cate_name: '美食餐饮' },
+          { id: 2, cate_name: '茶饮零食' },
+          { id: 3, cate_name: '烘焙甜点' },
+        ],
         goods_info: { goods_name: '曲奇', goods_banner: 'a.png,,b.png,', tag: 'x||y', ...info },
         spec_info: [{ id: 7, ...goodSpec }],
       }),
@@ -142,7 +160,12 @@ describe('goods editor', () => {
     expect(app.top().find('.kind.on').exists() ? app.top().find('.kind.on').text() : '').toBe(kind)
     expect(app.top().find('.choice.on').exists() ? app.top().find('.choice.on').text() : '').toBe(choice)
     // empty picture addresses are dropped; an empty tag between two stays
-    expect(app.top().findAll('.pl-pic img').map((i) => i.attributes('src'))).toEqual(['a.png', 'b.png'])
+    expect(
+      app
+        .top()
+        .findAll('.pl-pic img')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['a.png', 'b.png'])
     expect(app.top().findAll('.tag-line')).toHaveLength(3)
     await tap(app, '.submit')
     expect(saves(app)[0].fields).toMatchObject({ ...sent, tag: 'x||y', goods_banner: 'a.png,b.png' })
@@ -150,10 +173,18 @@ describe('goods editor', () => {
 
   it('an empty tag loads as one empty input and goes back empty; tags are added and removed', async () => {
     const app = await mountApp('/pages/index/msg', merchant)
-    app.fake.override('goods_edit/merch', envelope(0, '', { fenlei: [{ id: 1, cate_name: '美食餐饮' }], goods_info: { goods_name: '曲奇', goods_banner: 'a.png', tag: '', type: 2, nav_index: 0 }, spec_info: [goodSpec] }))
+    app.fake.override(
+      'goods_edit/merch',
+      envelope(0, '', { fenlei: [{ id: 1, cate_name: '美食餐饮' }], goods_info: { goods_name: '曲奇', goods_banner: 'a.png', tag: '', type: 2, nav_index: 0 }, spec_info: [goodSpec] }),
+    )
     await app.nav.push(EDITOR + '?id=7')
     await app.flush()
-    expect(app.top().findAll('.tag-line input').map((i) => (i.element as HTMLInputElement).value)).toEqual([''])
+    expect(
+      app
+        .top()
+        .findAll('.tag-line input')
+        .map((i) => (i.element as HTMLInputElement).value),
+    ).toEqual([''])
     await tap(app, '.submit')
     expect(saves(app)[0].fields.tag).toBe('')
 
@@ -210,7 +241,12 @@ describe('goods editor', () => {
       ['p/2.png', '8'],
     ])
     expect(app.fake.uploads[0].url).toMatch(/do=merch&s=upload$/)
-    expect(app.top().findAll('.pl-pic img').map((i) => i.attributes('src'))).toEqual(['http://img/1.png'])
+    expect(
+      app
+        .top()
+        .findAll('.pl-pic img')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['http://img/1.png'])
     expect(app.fake.toasts).toEqual([
       { title: '上传中...', icon: 'loading', duration: 1000 },
       { title: '图片过大，请压缩后上传', icon: 'none', duration: 1000 },
@@ -219,7 +255,12 @@ describe('goods editor', () => {
     app.fake.chosenImages.push(['p/4.png'], ['p/5.png'])
     await tap(app, '.pl-add')
     await tap(app, '.pl-del', 0)
-    expect(app.top().findAll('.pl-pic img').map((i) => i.attributes('src'))).toEqual(['http://localhost:3000/app/upload/p%2F4.png'])
+    expect(
+      app
+        .top()
+        .findAll('.pl-pic img')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['http://localhost:3000/app/upload/p%2F4.png'])
     app.fake.override('merch/upload', 'fail')
     await tap(app, '.pl-add')
     expect(app.fake.lastToast()).toBe('网络异常，请稍后重试')

@@ -16,11 +16,16 @@ const picker = (app: Mounted) => app.wrapper.findComponent({ name: 'van-picker' 
 
 /** Opens a time picker, turns the columns given (column, index) and confirms. */
 async function pickTime(app: Mounted, which: 'start' | 'end', turns: [number, number][] = []) {
-  await app.top().find(which === 'start' ? '.eg-start' : '.eg-end').trigger('click')
+  await app
+    .top()
+    .find(which === 'start' ? '.eg-start' : '.eg-end')
+    .trigger('click')
   await app.flush()
   for (const [columnIndex, at] of turns) {
     const p = picker(app)
-    const selectedIndexes = (p.props('columns') as unknown[][]).map((col, c) => (c === columnIndex ? at : col.findIndex((o) => (o as { value: string }).value === (p.props('modelValue') as string[])[c])))
+    const selectedIndexes = (p.props('columns') as unknown[][]).map((col, c) =>
+      c === columnIndex ? at : col.findIndex((o) => (o as { value: string }).value === (p.props('modelValue') as string[])[c]),
+    )
     p.vm.$emit('change', { columnIndex, selectedIndexes })
     await app.flush()
   }
@@ -57,7 +62,12 @@ describe('flash sales', () => {
   it('reads the goods to choose from and shows the time prompts until a time is chosen', async () => {
     const app = await open()
     expect(app.fake.sent('get_goods')[0]).toMatchObject({ method: 'GET', query: { s: 'rush_buy', userid: '8' } })
-    expect(app.top().findAll('.eg-goods').map((g) => g.text())).toEqual(['岚山小馆招牌酸菜鱼', '岚山小馆双人套餐'])
+    expect(
+      app
+        .top()
+        .findAll('.eg-goods')
+        .map((g) => g.text()),
+    ).toEqual(['岚山小馆招牌酸菜鱼', '岚山小馆双人套餐'])
     expect(app.top().find('.eg-start').text()).toBe('请选择开始时间')
     expect(app.top().find('.eg-end').text()).toBe('请选择结束时间')
     expect(tabs(app).map((t) => t.text())).toEqual(['添加抢购', '抢购列表'])
@@ -92,7 +102,14 @@ describe('flash sales', () => {
     await app.top().find('.eg-submit').trigger('click')
     await app.flush()
     expect(app.fake.sent('add_examine')[0].body).toEqual([
-      ['s', 'rush_buy'], ['userid', '8'], ['goods_ids', 'g1,g3'], ['discount', '8.5'], ['total_num', '50'], ['xiangou', '2'], ['end', end], ['start', start],
+      ['s', 'rush_buy'],
+      ['userid', '8'],
+      ['goods_ids', 'g1,g3'],
+      ['discount', '8.5'],
+      ['total_num', '50'],
+      ['xiangou', '2'],
+      ['end', end],
+      ['start', start],
     ])
     expect(start).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 
@@ -124,7 +141,11 @@ describe('flash sales', () => {
 
     await pickTime(app, 'start', [[1, 1]])
     expect(app.top().find('.eg-start').text()).toBe('2023-02-28 08:05')
-    await pickTime(app, 'end', [[0, 24], [1, 1], [2, 28]])
+    await pickTime(app, 'end', [
+      [0, 24],
+      [1, 1],
+      [2, 28],
+    ])
     expect(app.top().find('.eg-end').text()).toBe('2024-02-29 08:05')
   })
 
@@ -174,7 +195,14 @@ describe('flash sales', () => {
 
   it('the pause switch flips only on an accepted reply, one request a tap', async () => {
     const app = await mountApp('/pages/index/msg', merchant)
-    app.fake.override('rush_buy_list/rush_buy', envelope(0, '', [{ id: 7, status: '进行中', suspend: 0, goods_name: '券', discount: '8', total_num: 10, start_time: 'a', end_time: 'b' }, { id: 8, status: '进行中', suspend: '1', goods_name: '券2' }, { id: 9, suspend: 2, goods_name: '券3' }]))
+    app.fake.override(
+      'rush_buy_list/rush_buy',
+      envelope(0, '', [
+        { id: 7, status: '进行中', suspend: 0, goods_name: '券', discount: '8', total_num: 10, start_time: 'a', end_time: 'b' },
+        { id: 8, status: '进行中', suspend: '1', goods_name: '券2' },
+        { id: 9, suspend: 2, goods_name: '券3' },
+      ]),
+    )
     await app.nav.push(SCREEN)
     await app.flush()
     await tabs(app)[1].trigger('click')
@@ -195,8 +223,18 @@ describe('flash sales', () => {
     app.fake.holdAll = false
     const sent = app.fake.sent('set_suspend')
     expect(sent.slice(1).map((r) => r.body)).toEqual([
-      [['s', 'rush_buy'], ['userid', '8'], ['status', '0'], ['id', '8']],
-      [['s', 'rush_buy'], ['userid', '8'], ['status', ''], ['id', '9']],
+      [
+        ['s', 'rush_buy'],
+        ['userid', '8'],
+        ['status', '0'],
+        ['id', '8'],
+      ],
+      [
+        ['s', 'rush_buy'],
+        ['userid', '8'],
+        ['status', ''],
+        ['id', '9'],
+      ],
     ])
     app.fake.override('set_suspend/rush_buy', envelope(0, '已开始'), envelope(0, ''))
     app.fake.held.forEach((h) => h.release())

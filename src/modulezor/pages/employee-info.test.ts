@@ -7,7 +7,11 @@ const stackPaths = () => state.stack.map((e) => e.route.path)
 describe('sample clerk screen', () => {
   it('lists four sample rows; a delete removes one from the screen only; the scan result is ignored; the buttons open their screens', async () => {
     const app = await mountApp('/modulezor/pages/employee-info', { userInfo: { userId: '9' } })
-    const names = () => app.top().findAll('.bg-name').map((n) => n.text())
+    const names = () =>
+      app
+        .top()
+        .findAll('.bg-name')
+        .map((n) => n.text())
     expect(names()).toHaveLength(4)
     const second = names()[1]
     await app.top().findAll('.bg-delete')[1].trigger('click')

@@ -25,11 +25,18 @@ describe('payment code', () => {
     const app = await openWith('8')
     expect(app.fake.sent('cash').map((r) => [r.method, r.query.userid])).toEqual([['GET', '8']])
     expect(app.top().find('.sc-title').text()).toBe('上传微信收款码说明')
-    for (const t of ['上传微信收款码：', '1.打开微信-钱包-收付款-二维码收款-将生成的收款码保存到相册', '2.上传您的微信收款码', '3.申请提现后请耐心等待，将直接通过收款码发放到您的微信零钱']) expect(app.top().text()).toContain(t)
+    for (const t of ['上传微信收款码：', '1.打开微信-钱包-收付款-二维码收款-将生成的收款码保存到相册', '2.上传您的微信收款码', '3.申请提现后请耐心等待，将直接通过收款码发放到您的微信零钱'])
+      expect(app.top().text()).toContain(t)
     const stored = account('1').paymentcode
     expect(shown(app).attributes('src')).toBe(stored)
     await tap(app, '.sc-upload')
-    expect(stores(app).map((r) => r.body)).toEqual([[['s', 'merch'], ['userid', '8'], ['paymentcode', stored]]])
+    expect(stores(app).map((r) => r.body)).toEqual([
+      [
+        ['s', 'merch'],
+        ['userid', '8'],
+        ['paymentcode', stored],
+      ],
+    ])
     expect(app.fake.toasts).toEqual([{ title: '收款码上传成功', icon: 'none', duration: 1000 }])
     expect(app.path()).toBe('modulezor/pages/store_cash')
   })
@@ -54,7 +61,13 @@ describe('payment code', () => {
     await tap(app, '.sc-pic')
     expect(app.fake.uploads).toHaveLength(0)
     await tap(app, '.sc-upload')
-    expect(stores(app).map((r) => r.body)).toEqual([[['s', 'merch'], ['userid', '10'], ['paymentcode', '']]])
+    expect(stores(app).map((r) => r.body)).toEqual([
+      [
+        ['s', 'merch'],
+        ['userid', '10'],
+        ['paymentcode', ''],
+      ],
+    ])
     expect(app.fake.lastToast()).toBe('请先上传微信收款码')
   })
 

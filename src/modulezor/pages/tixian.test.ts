@@ -15,8 +15,18 @@ describe('sample withdrawal screens', () => {
     await app.flush()
     expect(stackPaths()).toEqual(['modulezor/pages/tixian', 'modulezor/pages/tixian-history'])
 
-    const rows = () => app.top().findAll('.th-row').filter((r) => r.isVisible()).map((r) => r.text())
-    expect(app.top().findAll('.van-tab').map((t) => t.text())).toEqual(['提现中', '已提现'])
+    const rows = () =>
+      app
+        .top()
+        .findAll('.th-row')
+        .filter((r) => r.isVisible())
+        .map((r) => r.text())
+    expect(
+      app
+        .top()
+        .findAll('.van-tab')
+        .map((t) => t.text()),
+    ).toEqual(['提现中', '已提现'])
     expect(rows()).toEqual(['提现金额¥120.00提现时间2026-12-24 10:12:33', '提现金额¥58.50提现时间2026-12-22 18:40:05'])
     await app.top().findAll('.van-tab')[1].trigger('click')
     await app.flush()

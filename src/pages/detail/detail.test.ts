@@ -1,13 +1,26 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp } from '@/test/harness'
 
-const q = (o: Record<string, string>) => Object.entries(o).map(([k, v]) => k + '=' + v).join('&')
+const q = (o: Record<string, string>) =>
+  Object.entries(o)
+    .map(([k, v]) => k + '=' + v)
+    .join('&')
 
 describe('query card', () => {
   it.each([
-    ['values encoded once are decoded once', q({ thumb: encodeURIComponent('/p.png?w=1&h=2'), price: '35.90', official_price: '58.00', sale: '326', zhekou: '6.2', title: encodeURIComponent('招牌酸菜鱼 & 饮品') }), '/p.png?w=1&h=2', '招牌酸菜鱼 & 饮品'],
+    [
+      'values encoded once are decoded once',
+      q({ thumb: encodeURIComponent('/p.png?w=1&h=2'), price: '35.90', official_price: '58.00', sale: '326', zhekou: '6.2', title: encodeURIComponent('招牌酸菜鱼 & 饮品') }),
+      '/p.png?w=1&h=2',
+      '招牌酸菜鱼 & 饮品',
+    ],
     ['a plain value stays as it is, a bare "%" too', q({ thumb: '/p.png', price: '35.90', official_price: '58.00', sale: '326', zhekou: '6.2', title: '100%好评' }), '/p.png', '100%好评'],
-    ['a value encoded twice is decoded only once', q({ thumb: '/p.png', price: '35.90', official_price: '58.00', sale: '326', zhekou: '6.2', title: encodeURIComponent(encodeURIComponent('好店')) }), '/p.png', encodeURIComponent('好店')],
+    [
+      'a value encoded twice is decoded only once',
+      q({ thumb: '/p.png', price: '35.90', official_price: '58.00', sale: '326', zhekou: '6.2', title: encodeURIComponent(encodeURIComponent('好店')) }),
+      '/p.png',
+      encodeURIComponent('好店'),
+    ],
   ])('%s', async (_n, query, thumb, title) => {
     const app = await mountApp('/pages/detail/detail?' + query)
     const t = app.top()

@@ -21,8 +21,20 @@ describe('invitation: campaigns', () => {
     fake().holdAll = true
     const app = await open('1')
     expect(fake().held.map((h) => [h.req.action, h.req.body])).toEqual([
-      ['invite', [['s', 'faquan'], ['userid', '1']]],
-      ['getinvitecode', [['s', 'faquan'], ['userid', '1']]],
+      [
+        'invite',
+        [
+          ['s', 'faquan'],
+          ['userid', '1'],
+        ],
+      ],
+      [
+        'getinvitecode',
+        [
+          ['s', 'faquan'],
+          ['userid', '1'],
+        ],
+      ],
     ])
     // No campaign before the reply.
     expect(app.top().findAll('.dt-section').length).toBe(0)
@@ -69,7 +81,11 @@ describe('invitation: campaigns', () => {
 
   it('slots: a friend’s picture with "已邀请", a free place with "待邀请"', async () => {
     const app = await open('1')
-    expect(section(app, 0).findAll('.dt-slot-text').map((s) => s.text())).toEqual(['已邀请', '待邀请', '待邀请'])
+    expect(
+      section(app, 0)
+        .findAll('.dt-slot-text')
+        .map((s) => s.text()),
+    ).toEqual(['已邀请', '待邀请', '待邀请'])
     expect(section(app, 0).findAll('img.dt-head').length).toBe(1)
   })
 
@@ -98,7 +114,10 @@ describe('invitation: sharing', () => {
     ['2', '已是特权会员', 'sheet'],
     ['3', '已是特权会员', '已是团长'],
   ])('member %s: slot taps by level', async (id, tq, tz) => {
-    for (const [i, outcome] of [[0, tq], [1, tz]] as const) {
+    for (const [i, outcome] of [
+      [0, tq],
+      [1, tz],
+    ] as const) {
       const app = await open(id)
       fake().toasts = []
       await section(app, i).find('.dt-slot').trigger('click')
@@ -215,7 +234,12 @@ describe('invitation: claiming a level', () => {
     await phone(app).find('input').setValue('13812345678')
     await phone(app).find('.dt-phone-btn').trigger('click')
     await app.flush()
-    expect(fake().sent('became')[0].body).toEqual([['s', 'faquan'], ['userid', '1'], ['mobile', '13812345678'], ['type', 'level2']])
+    expect(fake().sent('became')[0].body).toEqual([
+      ['s', 'faquan'],
+      ['userid', '1'],
+      ['mobile', '13812345678'],
+      ['type', 'level2'],
+    ])
     expect(fake().toasts).toEqual([{ title: '还差2个好友，暂不能领取', icon: 'none', duration: 1000 }])
     expect(phone(app).exists()).toBe(true)
     expect(app.path()).toBe('pages/faquan/detail')

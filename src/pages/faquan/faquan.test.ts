@@ -12,7 +12,10 @@ async function open(id: string | null = '2'): Promise<Mounted> {
   return mountApp('/pages/faquan/faquan', as(id))
 }
 
-const bodies = (op: string) => fake().sent(op + '/faquan').map((r) => r.body)
+const bodies = (op: string) =>
+  fake()
+    .sent(op + '/faquan')
+    .map((r) => r.body)
 const items = (app: Mounted) => app.top().findAll('.fq-item')
 const tabs = (app: Mounted) => app.top().findAll('.van-tab')
 const footer = (app: Mounted) => app.top().find('.list-footer').text()
@@ -81,12 +84,34 @@ describe('share circle: loading', () => {
     expect(fake().requests.map((r) => r.action)).toEqual(['main', 'getcate', 'getlist'])
     fake().holdAll = false
     await release('getlist')
-    expect(bodies('main')).toEqual([[['s', 'faquan'], ['userid', '2']]])
-    expect(bodies('getcate')).toEqual([[['s', 'faquan'], ['type', '1']]])
+    expect(bodies('main')).toEqual([
+      [
+        ['s', 'faquan'],
+        ['userid', '2'],
+      ],
+    ])
+    expect(bodies('getcate')).toEqual([
+      [
+        ['s', 'faquan'],
+        ['type', '1'],
+      ],
+    ])
     // The list is the same for every member: no userid.
-    expect(bodies('getlist')).toEqual([[['s', 'faquan'], ['type', '1'], ['cateid', '11'], ['page', '1']]])
+    expect(bodies('getlist')).toEqual([
+      [
+        ['s', 'faquan'],
+        ['type', '1'],
+        ['cateid', '11'],
+        ['page', '1'],
+      ],
+    ])
     expect(tabs(app).map((t) => t.text())).toEqual(['每日爆款', '宣传素材', '商学院'])
-    expect(app.top().findAll('.fq-cate').map((c) => c.text())).toEqual(['美食', '数码', '美妆'])
+    expect(
+      app
+        .top()
+        .findAll('.fq-cate')
+        .map((c) => c.text()),
+    ).toEqual(['美食', '数码', '美妆'])
     expect(items(app).length).toBe(10)
 
     await app.nav.push('/pages/faquan/news_detail?id=3001')
@@ -105,7 +130,11 @@ describe('share circle: loading', () => {
     await app.reachBottom()
     expect(items(app).length).toBe(24)
     expect(footer(app)).toBe('--- 我是底线 ---')
-    expect(bodies('getlist').map((b) => b[3])).toEqual([['page', '1'], ['page', '2'], ['page', '3']])
+    expect(bodies('getlist').map((b) => b[3])).toEqual([
+      ['page', '1'],
+      ['page', '2'],
+      ['page', '3'],
+    ])
   })
 
   it.each([
@@ -127,8 +156,16 @@ describe('share circle: tabs and categories', () => {
     const app = await open('2')
     await tabs(app)[1].trigger('click')
     await app.flush()
-    expect(bodies('getcate')[1]).toEqual([['s', 'faquan'], ['type', '2']])
-    expect(bodies('getlist')[1]).toEqual([['s', 'faquan'], ['type', '2'], ['cateid', ''], ['page', '1']])
+    expect(bodies('getcate')[1]).toEqual([
+      ['s', 'faquan'],
+      ['type', '2'],
+    ])
+    expect(bodies('getlist')[1]).toEqual([
+      ['s', 'faquan'],
+      ['type', '2'],
+      ['cateid', ''],
+      ['page', '1'],
+    ])
     expect(app.top().find('.fq-cates').exists()).toBe(false)
     expect(items(app).length).toBe(5)
     expect(footer(app)).toBe('--- 我是底线 ---')
@@ -142,7 +179,12 @@ describe('share circle: tabs and categories', () => {
     expect(fake().sent('getcate').length).toBe(1)
     expect(fake().sent('getlist').length).toBe(1)
     expect(items(app).length).toBe(0)
-    expect(app.top().findAll('.fq-group-title').map((g) => g.text())).toEqual(['新手入门', '进阶技巧'])
+    expect(
+      app
+        .top()
+        .findAll('.fq-group-title')
+        .map((g) => g.text()),
+    ).toEqual(['新手入门', '进阶技巧'])
     expect(app.top().find('.fq-article').text()).toContain('12840已学习')
     // Reaching the bottom of the articles asks for no materials.
     await app.reachBottom()
@@ -163,7 +205,12 @@ describe('share circle: tabs and categories', () => {
     await app.reachBottom()
     await app.top().findAll('.fq-cate')[1].trigger('click')
     await app.flush()
-    expect(bodies('getlist').at(-1)).toEqual([['s', 'faquan'], ['type', '1'], ['cateid', '12'], ['page', '1']])
+    expect(bodies('getlist').at(-1)).toEqual([
+      ['s', 'faquan'],
+      ['type', '1'],
+      ['cateid', '12'],
+      ['page', '1'],
+    ])
     expect(items(app).length).toBe(3)
     expect(app.top().find('.fq-cate.on').text()).toBe('数码')
   })
@@ -179,12 +226,24 @@ describe('share circle: tabs and categories', () => {
     await app.flush()
     fake().holdAll = false
     // Tab 1's reply comes after tab 2's.
-    fake().held.find((h) => h.req.fields.type === '1')!.release()
+    fake()
+      .held.find((h) => h.req.fields.type === '1')!
+      .release()
     await flush()
-    fake().held.find((h) => h.req.fields.type === '2')!.release()
+    fake()
+      .held.find((h) => h.req.fields.type === '2')!
+      .release()
     await flush()
-    expect(bodies('getlist').map((b) => b[1])).toEqual([['type', '1'], ['type', '1']])
-    expect(app.top().findAll('.fq-cate').map((c) => c.text())).toEqual(['美食', '数码', '美妆'])
+    expect(bodies('getlist').map((b) => b[1])).toEqual([
+      ['type', '1'],
+      ['type', '1'],
+    ])
+    expect(
+      app
+        .top()
+        .findAll('.fq-cate')
+        .map((c) => c.text()),
+    ).toEqual(['美食', '数码', '美妆'])
     expect(items(app).length).toBe(10)
   })
 
@@ -299,7 +358,11 @@ describe('share circle: the member gate', () => {
   })
 
   it('the commission badge: signed out the login prompt, level 1 the offer, level 2 the invitation', async () => {
-    for (const [id, outcome] of [[null, 'login'], ['1', 'offer'], ['2', 'detail']] as const) {
+    for (const [id, outcome] of [
+      [null, 'login'],
+      ['1', 'offer'],
+      ['2', 'detail'],
+    ] as const) {
       const app = await open(id)
       await items(app)[0].find('.fq-badge').trigger('click')
       await app.flush()
@@ -498,18 +561,43 @@ describe('share circle: posters', () => {
 
   it('the goods poster sends goodposter with the material id and draws the affiliate poster from its reply; saving says "保存成功"', async () => {
     const app = await withMaterials('2', [material(1001)])
-    fake().override('goodposter/faquan', envelope(0, '', {
-      thumb: '/thumb.png', code: '/code.svg', avatar: '/av.png', nickName: '陈特权', topimg: '/top.png', midimg: '/mid.png',
-      coupon: '/cp.png', botR: '/br.png', title: '三只松鼠每日坚果', original_price: '95.84', price: '59.90', youhui: '35.94', tag: '优选',
-    }))
+    fake().override(
+      'goodposter/faquan',
+      envelope(0, '', {
+        thumb: '/thumb.png',
+        code: '/code.svg',
+        avatar: '/av.png',
+        nickName: '陈特权',
+        topimg: '/top.png',
+        midimg: '/mid.png',
+        coupon: '/cp.png',
+        botR: '/br.png',
+        title: '三只松鼠每日坚果',
+        original_price: '95.84',
+        price: '59.90',
+        youhui: '35.94',
+        tag: '优选',
+      }),
+    )
     await items(app)[0].find('.fq-goods-poster').trigger('click')
     await app.flush()
-    expect(bodies('goodposter')).toEqual([[['s', 'faquan'], ['userid', '2'], ['id', '1001']]])
+    expect(bodies('goodposter')).toEqual([
+      [
+        ['s', 'faquan'],
+        ['userid', '2'],
+        ['id', '1001'],
+      ],
+    ])
     await wait(260)
     await app.flush()
-    expect(new Set(fake().drawn()!.images().map((i) => i.path))).toEqual(
-      new Set(['/av.png', '/top.png', '/thumb.png', '/cp.png', '/mid.png', '/code.svg', '/br.png'].map((p) => 'local:' + p)),
-    )
+    expect(
+      new Set(
+        fake()
+          .drawn()!
+          .images()
+          .map((i) => i.path),
+      ),
+    ).toEqual(new Set(['/av.png', '/top.png', '/thumb.png', '/cp.png', '/mid.png', '/code.svg', '/br.png'].map((p) => 'local:' + p)))
     expect(fake().drawn()!.texts()).toEqual(expect.arrayContaining(['陈特权', '优选', '59.90']))
     expect(poster(app).exists()).toBe(true)
     expect(poster(app).find('.mp-reward').exists()).toBe(false)
@@ -541,9 +629,21 @@ describe('share circle: signing in', () => {
     app.top().findComponent({ name: 'authorize' }).vm.$emit('user_login', { userId: '1' })
     await app.flush()
     expect(items(app).length).toBe(0)
-    expect(fake().held.map((h) => h.req.action).sort()).toEqual(['getlist', 'main'])
-    expect(fake().held.find((h) => h.req.action === 'getlist')!.req.body).toEqual([['s', 'faquan'], ['type', '2'], ['cateid', ''], ['page', '1']])
-    expect(fake().held.find((h) => h.req.action === 'main')!.req.body).toEqual([['s', 'faquan'], ['userid', '1']])
+    expect(
+      fake()
+        .held.map((h) => h.req.action)
+        .sort(),
+    ).toEqual(['getlist', 'main'])
+    expect(fake().held.find((h) => h.req.action === 'getlist')!.req.body).toEqual([
+      ['s', 'faquan'],
+      ['type', '2'],
+      ['cateid', ''],
+      ['page', '1'],
+    ])
+    expect(fake().held.find((h) => h.req.action === 'main')!.req.body).toEqual([
+      ['s', 'faquan'],
+      ['userid', '1'],
+    ])
     fake().holdAll = false
     fake().held.forEach((h) => h.release())
     await flush()

@@ -7,7 +7,10 @@ import { envelope } from '@/platform/fake'
 describe('article screen', () => {
   it('shows the heading, the time and the cleaned content of the article asked for', async () => {
     const app = await mountApp('/pages/faquan/news_detail?id=3002', { userInfo: { userId: '2' } })
-    expect(fake().sent('shangxueyuan_detail')[0].body).toEqual([['s', 'faquan'], ['id', '3002']])
+    expect(fake().sent('shangxueyuan_detail')[0].body).toEqual([
+      ['s', 'faquan'],
+      ['id', '3002'],
+    ])
     expect(app.top().find('.nav-title').text()).toBe('详情')
     expect(app.top().find('.nd-title').text()).toBe('怎样发朋友圈，好友才愿意点开')
     expect(app.top().find('.nd-time').text()).toBe('2026-12-03 09:20')

@@ -14,8 +14,15 @@ async function open(storage: Record<string, unknown> = member): Promise<Mounted>
   await app.flush()
   return app
 }
-const rows = (app: Mounted) => app.top().findAll('.city-group .city-row').map((r) => r.text())
-const chips = (app: Mounted, n: number) => app.top().findAll('.city-section')[n].findAll('.city-chip').map((c) => c.text())
+const rows = (app: Mounted) =>
+  app
+    .top()
+    .findAll('.city-group .city-row')
+    .map((r) => r.text())
+const chips = (app: Mounted, n: number) => {
+  const section = app.top().findAll('.city-section')[n]
+  return section.findAll('.city-chip').map((c) => c.text())
+}
 const stored = (key: string) => JSON.parse(String(fake().storage.get(key)))
 
 describe('city choice', () => {
@@ -32,17 +39,32 @@ describe('city choice', () => {
     f.holdAll = false
     await app.flush()
     expect(rows(app)[0]).toBe('安庆市')
-    expect(app.top().findAll('.city-group-head').map((h) => h.text())).toHaveLength(22)
+    expect(
+      app
+        .top()
+        .findAll('.city-group-head')
+        .map((h) => h.text()),
+    ).toHaveLength(22)
     expect(chips(app, 0)).toEqual(['杭州市'])
     expect(f.fixes.slice(fixesBefore)).toEqual(['wgs84'])
-    expect(app.top().findAll('.city-index-item').map((i) => i.text()).slice(0, 4)).toEqual(['当前', '历史', 'A', 'B'])
+    expect(
+      app
+        .top()
+        .findAll('.city-index-item')
+        .map((i) => i.text())
+        .slice(0, 4),
+    ).toEqual(['当前', '历史', 'A', 'B'])
   })
 
   it('a choice stores the place and the history (a known name keeps its place), then switches to the home tab', async () => {
     const history = { 上海市: { lat: '31.2', lng: '121.4', city: '上海市' }, 杭州市: { lat: 1, lng: 2, city: '杭州市' } }
     const app = await open({ ...member, history_location: JSON.stringify(history) })
     expect(chips(app, 1)).toEqual(['上海市', '杭州市'])
-    await app.top().findAll('.city-row').find((r) => r.text() === '杭州市')!.trigger('click')
+    await app
+      .top()
+      .findAll('.city-row')
+      .find((r) => r.text() === '杭州市')!
+      .trigger('click')
     await app.flush()
     expect(fake().storage.get('my_address')).toBe('{"lat":"30.274100","lng":"120.155100","city":"杭州市"}')
     expect(Object.keys(stored('history_location'))).toEqual(['上海市', '杭州市'])
@@ -84,8 +106,17 @@ describe('city choice', () => {
     expect(fake().sent('get_city')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     await app.flush()
-    expect(fake().sent('get_city').map((r) => r.fields.keyword)).toEqual(['杭州'])
-    expect(app.top().findAll('.city-results .city-row').map((r) => r.text())).toEqual(['杭州市'])
+    expect(
+      fake()
+        .sent('get_city')
+        .map((r) => r.fields.keyword),
+    ).toEqual(['杭州'])
+    expect(
+      app
+        .top()
+        .findAll('.city-results .city-row')
+        .map((r) => r.text()),
+    ).toEqual(['杭州市'])
     // emptied: the lists at once; the empty search that follows changes nothing
     await input.setValue('')
     expect(app.top().find('.city-group').exists()).toBe(true)
@@ -110,21 +141,37 @@ describe('city choice', () => {
     await app.flush()
     first.release()
     await app.flush()
-    expect(app.top().findAll('.city-results .city-row').map((r) => r.text())).toEqual(['宁波市', '南宁市', '西宁市'])
+    expect(
+      app
+        .top()
+        .findAll('.city-results .city-row')
+        .map((r) => r.text()),
+    ).toEqual(['宁波市', '南宁市', '西宁市'])
   })
 
   it('letters scroll to their header as measured a second after ready; before that they do nothing; 当前 and 历史 go to the top', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    fake().boxes.set('.city-group-head', Array.from({ length: 22 }, (_, i) => ({ top: 300 + i * 200, left: 0, width: 375, height: 28 })))
+    fake().boxes.set(
+      '.city-group-head',
+      Array.from({ length: 22 }, (_, i) => ({ top: 300 + i * 200, left: 0, width: 375, height: 28 })),
+    )
     const app = await open()
-    const item = (t: string) => app.top().findAll('.city-index-item').find((i) => i.text() === t)!
+    const item = (t: string) =>
+      app
+        .top()
+        .findAll('.city-index-item')
+        .find((i) => i.text() === t)!
     await item('C').trigger('click')
     expect(fake().scrolls).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     await item('C').trigger('click')
     await item('当前').trigger('click')
     await item('历史').trigger('click')
-    expect(fake().scrolls).toEqual([{ top: 700, duration: 300 }, { top: 0, duration: 300 }, { top: 0, duration: 300 }])
+    expect(fake().scrolls).toEqual([
+      { top: 700, duration: 300 },
+      { top: 0, duration: 300 },
+      { top: 0, duration: 300 },
+    ])
     expect(fake().measured).toEqual(['.city-group-head'])
   })
 

@@ -13,7 +13,11 @@ const cards = (app: Mounted) => app.top().findAll('.cd-spec')
 const chosen = (app: Mounted) => cards(app).findIndex((c) => c.classes().includes('on'))
 const limit = (app: Mounted) => app.top().find('.cd-limit').text()
 /** What the footer's buy button says: its one line, or its price line. */
-const buyLine = (app: Mounted) => app.top().find(app.top().find('.df-buy .df-one').exists() ? '.df-buy .df-one' : '.df-buy .df-line2').text()
+const buyLine = (app: Mounted) =>
+  app
+    .top()
+    .find(app.top().find('.df-buy .df-one').exists() ? '.df-buy .df-one' : '.df-buy .df-line2')
+    .text()
 
 afterEach(() => vi.useRealTimers())
 
@@ -25,8 +29,17 @@ describe('brand voucher detail: opening', () => {
     ['id with pid (a shared card)', 'pid=9&id=201', { id: '201', lyid: '', pid: '9' }],
   ])('%s', async (_n, query, want) => {
     const app = await open(query, '2', { pid: '5' })
-    expect(app.fake.sent('pinpai_detail')[0].body).toEqual([['s', 'goods'], ['userid', '2'], ['id', want.id], ['lyid', want.lyid]])
-    expect(app.fake.sent('get_pinpai_haibao')[0].body).toEqual([['s', 'goods'], ['goods_id', want.id], ['userid', '2']])
+    expect(app.fake.sent('pinpai_detail')[0].body).toEqual([
+      ['s', 'goods'],
+      ['userid', '2'],
+      ['id', want.id],
+      ['lyid', want.lyid],
+    ])
+    expect(app.fake.sent('get_pinpai_haibao')[0].body).toEqual([
+      ['s', 'goods'],
+      ['goods_id', want.id],
+      ['userid', '2'],
+    ])
     expect(app.fake.storage.get('pid')).toBe(want.pid)
     expect(app.top().find('.cd-spec').exists()).toBe(true)
   })
@@ -103,7 +116,11 @@ describe('brand voucher detail: specs, stock and quantity', () => {
     const app = await open('lyid=LY2001')
     await cards(app)[1].trigger('click')
     await flush()
-    expect(app.fake.sent('get_pinpai_spec')[0].body).toEqual([['s', 'goods'], ['userid', '2'], ['spec_id', 'LY200102']])
+    expect(app.fake.sent('get_pinpai_spec')[0].body).toEqual([
+      ['s', 'goods'],
+      ['userid', '2'],
+      ['spec_id', 'LY200102'],
+    ])
     expect([chosen(app), limit(app)]).toEqual([1, '限购20张'])
     await app.nav.push('/pages/my/order?cur_id=2')
     await flush()
@@ -140,7 +157,10 @@ describe('brand voucher detail: specs, stock and quantity', () => {
     await t.find('.van-stepper__minus').trigger('click')
     await t.find('.van-stepper__minus').trigger('click')
     expect(t.find('.van-stepper__input').element).toHaveProperty('value', '1')
-    expect(app.fake.toasts.map((x) => [x.title, x.icon])).toEqual([['最多购买0件', 'success'], ['最少购买1件', 'success']])
+    expect(app.fake.toasts.map((x) => [x.title, x.icon])).toEqual([
+      ['最多购买0件', 'success'],
+      ['最少购买1件', 'success'],
+    ])
   })
 
   it('a spec tap without a member opens the login prompt and changes nothing', async () => {
@@ -159,7 +179,12 @@ describe('brand voucher detail: specs, stock and quantity', () => {
     expect(star().classes()).toContain('on')
     await star().trigger('click')
     await flush()
-    expect(app.fake.sent('favorite')[0].body).toEqual([['s', 'goods'], ['userid', '2'], ['fid', '201'], ['type', '1']])
+    expect(app.fake.sent('favorite')[0].body).toEqual([
+      ['s', 'goods'],
+      ['userid', '2'],
+      ['fid', '201'],
+      ['type', '1'],
+    ])
     expect(star().classes()).not.toContain('on')
     app.fake.override('favorite/goods', envelope(1, '操作太频繁', 0))
     vi.advanceTimersByTime(1000)
@@ -176,7 +201,12 @@ describe('brand voucher detail: buying', () => {
     await app.top().find('.van-stepper__plus').trigger('click')
     await app.top().find('.df-buy').trigger('click')
     await flush()
-    expect(app.fake.sent('buy/ticket')[0].body).toEqual([['s', 'ticket'], ['userid', '2'], ['buy_num', '2'], ['goods_id', 'LY200101']])
+    expect(app.fake.sent('buy/ticket')[0].body).toEqual([
+      ['s', 'ticket'],
+      ['userid', '2'],
+      ['buy_num', '2'],
+      ['goods_id', 'LY200101'],
+    ])
     expect(app.fake.payments.length).toBe(1)
     const o = orders()[0]
     expect([o.cur_id, o.status, o.total_price]).toEqual([2, 1, '33.80'])

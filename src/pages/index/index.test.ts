@@ -18,7 +18,11 @@ const popup = (app: Mounted) => {
 }
 const footer = (app: Mounted) => app.top().find('.list-footer').text()
 const cards = (app: Mounted) => app.top().findAll('.gl-card')
-const feedTab = (app: Mounted, name: string) => app.top().findAll('.tab-list-item').find((t) => t.text() === name)!
+const feedTab = (app: Mounted, name: string) =>
+  app
+    .top()
+    .findAll('.tab-list-item')
+    .find((t) => t.text() === name)!
 
 async function holding(url: string, storage: Record<string, unknown>): Promise<Mounted> {
   const { fake } = await import('@/test/harness')
@@ -38,7 +42,14 @@ describe('home tab: load and show', () => {
     expect(app.top().find('.nav-title').text()).toBe('')
     await release(app, 'get_curid')
     const near = app.fake.sent('get_near')
-    expect(near.map((r) => r.body)).toEqual([[['s', 'index'], ['lat', '30.27'], ['lng', '120.15'], ['page', '1']]])
+    expect(near.map((r) => r.body)).toEqual([
+      [
+        ['s', 'index'],
+        ['lat', '30.27'],
+        ['lng', '120.15'],
+        ['page', '1'],
+      ],
+    ])
     expect(actions(app).slice(-3)).toEqual(['get_near', 'get_msg_num', 'userinfo'])
     expect(app.top().find('.nav-title').text()).toBe('')
     await release(app, 'get_near')
@@ -91,7 +102,12 @@ describe('home tab: load and show', () => {
     const app = await mountApp('/pages/index/index', member)
     expect(app.top().find('.nav-title').text()).toBe('栖岚优享')
     expect(app.top().findAll('.banner-list-item').length).toBe(5)
-    expect(app.top().findAll('.home-cate-tab').map((t) => t.text())).toEqual(['吃喝玩乐', '生活服务'])
+    expect(
+      app
+        .top()
+        .findAll('.home-cate-tab')
+        .map((t) => t.text()),
+    ).toEqual(['吃喝玩乐', '生活服务'])
     expect(app.top().findAll('.home-dot').length).toBe(2)
     expect(app.top().find('.home-city-name').text()).toBe('杭州市')
     expect(app.top().find('.tab-list-item.active').text()).toBe('附近')
@@ -244,7 +260,12 @@ describe('home tab: feeds', () => {
     await app.foreground()
     expect(cards(app).length).toBe(6)
     await app.reachBottom()
-    expect(app.fake.sent('get_near').map((r) => r.fields.page).slice(-2)).toEqual(['1', '2'])
+    expect(
+      app.fake
+        .sent('get_near')
+        .map((r) => r.fields.page)
+        .slice(-2),
+    ).toEqual(['1', '2'])
   })
 
   it('a tab tap reads that tab with its tag; the "xp" tab shows goods cards in the layout it is sent', async () => {
@@ -282,7 +303,7 @@ describe('home tab: feeds', () => {
     expect(footer(app)).toBe('--- 我是底线 ---')
   })
 
-  it('when get_curid picks another tab, its feed is read with that tab\'s own tag, also when the tabs arrive later', async () => {
+  it("when get_curid picks another tab, its feed is read with that tab's own tag, also when the tabs arrive later", async () => {
     const { fake } = await import('@/test/harness')
     fake().override('get_curid', envelope(0, '', '4'), envelope(0, '', '3'))
     fake().holdAll = true
@@ -358,7 +379,12 @@ describe('home tab: taps', () => {
   it('the message menu opens, closes on a tap in the content and leads to messages and orders', async () => {
     const app = await mountApp('/pages/index/index', member)
     await app.top().find('.home-msg').trigger('click')
-    expect(app.top().findAll('.home-menu-item').map((m) => m.text())).toEqual(['我的消息3', '我的订单'])
+    expect(
+      app
+        .top()
+        .findAll('.home-menu-item')
+        .map((m) => m.text()),
+    ).toEqual(['我的消息3', '我的订单'])
     await app.top().find('.home-content').trigger('click')
     expect(app.top().find('.home-menu').exists()).toBe(false)
     await app.top().find('.home-msg').trigger('click')

@@ -24,7 +24,11 @@ describe('local goods detail', () => {
     const app = await open()
     const t = app.top()
     expect(topEntry()!.title).toBe('岚山小馆招牌酸菜鱼')
-    expect(app.fake.sent('merch_goods_detail')[0].body).toEqual([['s', 'goods'], ['userid', '2'], ['id', '101']])
+    expect(app.fake.sent('merch_goods_detail')[0].body).toEqual([
+      ['s', 'goods'],
+      ['userid', '2'],
+      ['id', '101'],
+    ])
     expect(app.fake.sent('get_merch_goods_spec')[0].fields.spec_id).toBe('1011')
     expect(app.fake.sent('get_poster').length).toBe(1)
     expect(text(t.find('.ld-now'))).toBe('现价35.90元')
@@ -90,7 +94,11 @@ describe('local goods detail', () => {
     expect(quantity(t)).toBe('3')
     await t.find(PLUS).trigger('click')
     expect(quantity(t)).toBe('3')
-    expect(app.fake.toasts.map((x) => [x.title, x.icon])).toEqual([['最少购买1件', 'success'], ['最多购买3件', 'success'], ['最多购买2件', 'success']])
+    expect(app.fake.toasts.map((x) => [x.title, x.icon])).toEqual([
+      ['最少购买1件', 'success'],
+      ['最多购买3件', 'success'],
+      ['最多购买2件', 'success'],
+    ])
     expect(app.fake.sent('get_merch_goods_spec').at(-1)!.fields.spec_id).toBe('1012')
     expect(text(t.find('.ld-now'))).toBe('现价62.90元')
   })
@@ -164,7 +172,12 @@ describe('local goods detail', () => {
     const star = () => app.top().find('.ld-fav')
     await star().trigger('click')
     await flush()
-    expect(app.fake.sent('favorite')[0].body).toEqual([['s', 'goods'], ['userid', '2'], ['fid', '101'], ['type', '2']])
+    expect(app.fake.sent('favorite')[0].body).toEqual([
+      ['s', 'goods'],
+      ['userid', '2'],
+      ['fid', '101'],
+      ['type', '2'],
+    ])
     expect(star().classes()).toContain('on')
     app.fake.override('favorite/goods', envelope(1, '操作太频繁', 0))
     await star().trigger('click')
@@ -195,7 +208,12 @@ describe('local goods detail', () => {
     const app = await open('101', '2', '2')
     await app.top().find('.df-buy').trigger('click')
     await flush()
-    expect(app.fake.sent('buy/goods')[0].body).toEqual([['s', 'goods'], ['userid', '2'], ['buy_num', '1'], ['spec_id', '1011']])
+    expect(app.fake.sent('buy/goods')[0].body).toEqual([
+      ['s', 'goods'],
+      ['userid', '2'],
+      ['buy_num', '1'],
+      ['spec_id', '1011'],
+    ])
     expect(app.fake.sent('pay/goods')[0].fields.order_num).toBe(orders()[0].order_num)
     expect(app.fake.payments.length).toBe(1)
     expect(app.path()).toBe('pages/my/order')
@@ -279,7 +297,7 @@ describe('local goods detail', () => {
     expect(app.fake.exports.length).toBe(0)
   })
 
-  it('level 2 draws the short poster with the first spec\'s saving in two decimals, reuses it, saves it', async () => {
+  it("level 2 draws the short poster with the first spec's saving in two decimals, reuses it, saves it", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     findSpec('1011')!.spec.original_price = '45.90'
     const app = await open()

@@ -6,7 +6,11 @@ describe('messages', () => {
     const app = await mountApp('/pages/index/msg', { userInfo: { userId: '2' } })
     const rows = () => app.top().findAll('.msg-row')
     const footer = () => app.top().find('.list-footer').text()
-    expect(app.fake.sent('news')[0].body).toEqual([['s', 'index'], ['page', '1'], ['userid', '2']])
+    expect(app.fake.sent('news')[0].body).toEqual([
+      ['s', 'index'],
+      ['page', '1'],
+      ['userid', '2'],
+    ])
     expect(rows().length).toBe(10)
     expect(rows()[0].find('.msg-title').text()).toBe('订单支付成功')
     expect(rows()[0].find('.msg-time').text()).toBe('2026-12-25')

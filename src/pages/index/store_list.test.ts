@@ -6,19 +6,32 @@ import { topEntry } from '@/framework/stack'
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const open = (query: string, storage: Record<string, unknown> = {}) => mountApp('/pages/index/store_list?' + query, storage)
-const branchNames = (app: Mounted) => app.top().findAll('.sp-branch-name').map((b) => b.text())
+const branchNames = (app: Mounted) =>
+  app
+    .top()
+    .findAll('.sp-branch-name')
+    .map((b) => b.text())
 
 describe('merchant store page', () => {
   it.each([
     ['the query key', 'merch_id=1'],
-    ['a store code\'s scene', 'scene=' + encodeURIComponent('merch_id=1')],
+    ["a store code's scene", 'scene=' + encodeURIComponent('merch_id=1')],
   ])('%s opens the store: three calls at once, then the branches from the fix', async (_n, query) => {
     const app = await open(query)
     const order = app.fake.requests.map((r) => r.action).filter((a) => ['store', 'get_store_poster', 'get_goods', 'get_store'].includes(a))
     expect(order).toEqual(['store', 'get_store_poster', 'get_goods', 'get_store'])
-    expect(app.fake.sent('store')[0].body).toEqual([['s', 'goods'], ['id', '1']])
-    expect(app.fake.sent('get_store_poster')[0].body).toEqual([['s', 'goods'], ['merch_id', '1']])
-    expect(app.fake.sent('get_goods')[0].body).toEqual([['s', 'goods'], ['id', '1']])
+    expect(app.fake.sent('store')[0].body).toEqual([
+      ['s', 'goods'],
+      ['id', '1'],
+    ])
+    expect(app.fake.sent('get_store_poster')[0].body).toEqual([
+      ['s', 'goods'],
+      ['merch_id', '1'],
+    ])
+    expect(app.fake.sent('get_goods')[0].body).toEqual([
+      ['s', 'goods'],
+      ['id', '1'],
+    ])
     expect(app.fake.sent('get_store')[0].body.map(([k]) => k)).toEqual(['s', 'id', 'lat', 'lng'])
     const t = app.top()
     expect(t.find('.sp-name').text()).toBe('岚山小馆')

@@ -81,7 +81,10 @@ describe('SMS login screen', () => {
     const s = await open()
     await s.type('13800000001')
     await s.tapCode()
-    expect(s.app.fake.sent('sendcode')[0].body).toEqual([['s', 'mobile'], ['mobile', '13800000001']])
+    expect(s.app.fake.sent('sendcode')[0].body).toEqual([
+      ['s', 'mobile'],
+      ['mobile', '13800000001'],
+    ])
     expect(s.codeBtn().classes()).toContain('waiting')
 
     const labels: string[] = []
@@ -187,7 +190,11 @@ describe('SMS login screen', () => {
     await s.app.top().find('.code input').setValue('123456')
     await s.tick()
     await s.tapLogin()
-    expect(s.app.fake.sent('login')[0].body).toEqual([['s', 'mobile'], ['mobile', phone], ['code', '123456']])
+    expect(s.app.fake.sent('login')[0].body).toEqual([
+      ['s', 'mobile'],
+      ['mobile', phone],
+      ['code', '123456'],
+    ])
     const info = s.app.fake.storage.get('userInfo') as { userId: string }
     expect(Object.keys(info)).toEqual(['userId'])
     check(info.userId)
@@ -236,7 +243,10 @@ describe('SMS login screen', () => {
     ['服务协议', 'service'],
   ])('"%s" opens the agreement screen with iden=%s', async (label, iden) => {
     const s = await open()
-    const link = s.app.top().findAll('.clause').find((a) => a.text() === label)!
+    const link = s.app
+      .top()
+      .findAll('.clause')
+      .find((a) => a.text() === label)!
     await link.trigger('click')
     await s.app.flush()
     expect(paths()).toEqual(['pages/login/login', 'pages/login/clause'])
@@ -247,7 +257,11 @@ describe('SMS login screen', () => {
     const s = await open()
     await s.app.top().find('.wechat').trigger('click')
     await s.app.flush()
-    expect(s.app.fake.sent('login')[0].body).toEqual([['s', 'mobile'], ['access_token', 'tok'], ['openid', 'oid']])
+    expect(s.app.fake.sent('login')[0].body).toEqual([
+      ['s', 'mobile'],
+      ['access_token', 'tok'],
+      ['openid', 'oid'],
+    ])
     expect(Object.keys(s.app.fake.storage.get('userInfo') as object)).toEqual(['userId'])
     expect(paths()).toEqual(['pages/index/index'])
   })

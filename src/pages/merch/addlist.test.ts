@@ -48,7 +48,11 @@ describe('address list', () => {
     vi.advanceTimersByTime(1000)
     await app.top().findAll('.del-btn')[1].trigger('click')
     await app.flush()
-    expect(app.fake.sent('address_del').at(-1)!.body).toEqual([['s', 'address'], ['userid', '3'], ['address_id', '503']])
+    expect(app.fake.sent('address_del').at(-1)!.body).toEqual([
+      ['s', 'address'],
+      ['userid', '3'],
+      ['address_id', '503'],
+    ])
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'none' })
     expect(rows()).toHaveLength(1)
   })

@@ -62,8 +62,15 @@ describe('address form', () => {
     await save(app)
     const post = app.fake.sent('address_edit').find((r) => r.method === 'POST')!
     expect(post.body).toEqual([
-      ['s', 'address'], ['userid', '1'], ['name', '林小岚'], ['tel', '13800000001'], ['location', '北京市/北京市/东城区'],
-      ['address', '东华门街道 南池子大街 12 号'], ['flag', 'true'], ['address_id', ''], ['type', '1'],
+      ['s', 'address'],
+      ['userid', '1'],
+      ['name', '林小岚'],
+      ['tel', '13800000001'],
+      ['location', '北京市/北京市/东城区'],
+      ['address', '东华门街道 南池子大街 12 号'],
+      ['flag', 'true'],
+      ['address_id', ''],
+      ['type', '1'],
     ])
     expect(app.path()).toBe('pages/merch/addlist')
     expect(topEntry()!.query).toBe('spec_id=1031&goods_id=103&buy_num=2&type=merch')
@@ -131,7 +138,12 @@ describe('address form', () => {
     await app.flush()
     expect(app.fake.sent('address_edit').filter((r) => r.method === 'POST')).toHaveLength(1)
     expect(state.stack.map((e) => e.route.path)).toEqual(['pages/merch/addlist'])
-    expect(app.top().findAll('.addr-row').filter((r) => r.text().includes('公司前台'))).toHaveLength(1)
+    expect(
+      app
+        .top()
+        .findAll('.addr-row')
+        .filter((r) => r.text().includes('公司前台')),
+    ).toHaveLength(1)
   })
 
   it.each([

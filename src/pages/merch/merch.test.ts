@@ -4,7 +4,15 @@ import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
 
 const cards = (n: number, from = 0) =>
-  Array.from({ length: n }, (_, i) => ({ id: String(from + i), stype: 'merch', type: 2, goods_name: '好店 ' + (from + i), pricearr: ['9', '90'], user_commission: '0.50', goods_thumbnail_url: '/p.png' }))
+  Array.from({ length: n }, (_, i) => ({
+    id: String(from + i),
+    stype: 'merch',
+    type: 2,
+    goods_name: '好店 ' + (from + i),
+    pricearr: ['9', '90'],
+    user_commission: '0.50',
+    goods_thumbnail_url: '/p.png',
+  }))
 
 describe('nearby goods', () => {
   it('lists the categories and pages the goods by 10, taking the layout from every reply', async () => {
@@ -13,7 +21,11 @@ describe('nearby goods', () => {
     const t = app.top()
     expect(app.fake.sent('main')[0].body).toEqual([['s', 'merchgoods']])
     expect(t.findAll('.mp-cate-name').map((c) => c.text())).toEqual(['美食餐饮', '茶饮零食', '烘焙甜点', '休闲娱乐', '丽人美发', '亲子游玩'])
-    expect(app.fake.sent('get_goods/merchgoods')[0].body).toEqual([['s', 'merchgoods'], ['userid', '2'], ['pageNum', '1']])
+    expect(app.fake.sent('get_goods/merchgoods')[0].body).toEqual([
+      ['s', 'merchgoods'],
+      ['userid', '2'],
+      ['pageNum', '1'],
+    ])
     expect(t.find('.shop-goods--list').exists()).toBe(true)
     expect(t.find('.list-footer').text()).toBe('加载中...')
     await app.reachBottom()
@@ -42,11 +54,15 @@ describe('nearby goods', () => {
     app.wrapper.findComponent({ name: 'authorize' }).vm.$emit('user_login', { userId: '2' })
     await flush()
     expect(t.find('.authorize-shade').exists()).toBe(false)
-    expect(app.fake.sent('get_goods/merchgoods').map((r) => [r.fields.userid, r.fields.pageNum])).toEqual([['', '1'], ['', '2'], ['2', '1']])
+    expect(app.fake.sent('get_goods/merchgoods').map((r) => [r.fields.userid, r.fields.pageNum])).toEqual([
+      ['', '1'],
+      ['', '2'],
+      ['2', '1'],
+    ])
     expect(t.findAll('.sg-card').length).toBe(10)
   })
 
-  it('a member\'s category opens the category list of the nearby goods', async () => {
+  it("a member's category opens the category list of the nearby goods", async () => {
     const app = await mountApp('/pages/merch/merch', { userInfo: { userId: '1' } })
     await app.top().findAll('.mp-cate')[2].trigger('click')
     await flush()

@@ -101,7 +101,11 @@ describe('order confirmation', () => {
 
   it('reads the address under address_id and opens the list with the keys', async () => {
     const app = await mountApp(URL + '&address_id=503', asMember('3'))
-    expect(app.fake.sent('get_address').at(-1)!.body).toEqual([['s', 'goods'], ['userid', '3'], ['address_id', '503']])
+    expect(app.fake.sent('get_address').at(-1)!.body).toEqual([
+      ['s', 'goods'],
+      ['userid', '3'],
+      ['address_id', '503'],
+    ])
     expect(app.top().find('.addr-tag').text()).toBe('其它')
     expect(app.top().find('.addr-detail').text()).toContain('干将西路')
     await app.top().find(PLUS).trigger('click')
@@ -115,7 +119,13 @@ describe('order confirmation', () => {
     const app = await mountApp(URL, asMember('2'))
     await app.top().find(SUBMIT).trigger('click')
     await app.flush()
-    expect(app.fake.sent('buy')[0].body).toEqual([['s', 'goods'], ['userid', '2'], ['spec_id', '1031'], ['buy_num', '2'], ['address_id', '501']])
+    expect(app.fake.sent('buy')[0].body).toEqual([
+      ['s', 'goods'],
+      ['userid', '2'],
+      ['spec_id', '1031'],
+      ['buy_num', '2'],
+      ['address_id', '501'],
+    ])
     const orderNum = app.fake.sent('pay')[0].fields.order_num
     expect(app.fake.payments).toHaveLength(1)
     expect(app.path()).toBe('pages/my/order')

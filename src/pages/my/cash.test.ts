@@ -19,8 +19,14 @@ const pay = async (app: Mounted) => {
 describe('withdrawal screen', () => {
   it('reads the figures and the stored code; the rate is `shouxufei` and the amount `fee`, as on the commission screen', async () => {
     const app = await open({})
-    expect(app.fake.sent('profit/personal')[0].body).toEqual([['s', 'personal'], ['userid', '2']])
-    expect(app.fake.sent('get_shoukuanma/personal')[0].body).toEqual([['s', 'personal'], ['userid', '2']])
+    expect(app.fake.sent('profit/personal')[0].body).toEqual([
+      ['s', 'personal'],
+      ['userid', '2'],
+    ])
+    expect(app.fake.sent('get_shoukuanma/personal')[0].body).toEqual([
+      ['s', 'personal'],
+      ['userid', '2'],
+    ])
     expect(text(app.top().find('.cs-figures'))).toBe('提现金额￥128.50手续费6%￥7.71到账金额￥120.79')
     const none = await open({ ketixian: '', shouxufei: null, fee: '', true_money: undefined })
     expect(text(none.top().find('.cs-figures'))).toBe('提现金额￥0手续费0%￥0到账金额￥0')
@@ -56,7 +62,11 @@ describe('withdrawal screen', () => {
     expect(app.top().find('.cs-code img').attributes('src')).toBe('http://localhost:3000/app/upload/blob%3Ab')
     app.fake.override('cash/personal', envelope(0, '提现申请已提交，请等待审核'))
     await pay(app)
-    expect(app.fake.sent('cash/personal')[0].body).toEqual([['s', 'personal'], ['userid', '2'], ['zhifubao', '']])
+    expect(app.fake.sent('cash/personal')[0].body).toEqual([
+      ['s', 'personal'],
+      ['userid', '2'],
+      ['zhifubao', ''],
+    ])
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '提现申请已提交，请等待审核', icon: 'none' })
   })
 

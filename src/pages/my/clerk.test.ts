@@ -5,7 +5,11 @@ import { state } from '@/framework/stack'
 
 const clerk = { userInfo: { userId: '9' } }
 const stackPaths = () => state.stack.map((e) => e.route.path)
-const rowTexts = (app: Mounted) => app.top().findAll('.bg-row').map((r) => r.text())
+const rowTexts = (app: Mounted) =>
+  app
+    .top()
+    .findAll('.bg-row')
+    .map((r) => r.text())
 
 describe('clerk home', () => {
   it('asks for the header and the first goods page at once and shows the store and the clerk', async () => {
@@ -15,7 +19,14 @@ describe('clerk home', () => {
     await app.flush()
     expect(app.fake.sent('clerk_info').map((r) => [r.method, r.body])).toEqual([
       ['GET', []],
-      ['POST', [['s', 'merch'], ['userid', '9'], ['page', '1']]],
+      [
+        'POST',
+        [
+          ['s', 'merch'],
+          ['userid', '9'],
+          ['page', '1'],
+        ],
+      ],
     ])
     app.fake.holdAll = false
     app.fake.held.forEach((h) => h.release())
@@ -25,7 +36,7 @@ describe('clerk home', () => {
     expect(app.top().find('.ch-tab.on').text()).toBe('商品列表')
   })
 
-  it('labels the read-only rows by the clerk\'s rules', async () => {
+  it("labels the read-only rows by the clerk's rules", async () => {
     const rows = [
       [1, 0, '全国发货', '审核中'],
       ['2', '1', '本地核销', '已上架'],
@@ -34,7 +45,11 @@ describe('clerk home', () => {
       ['', '', '本地核销', ''],
     ] as const
     const app = await mountApp('/pages/index/msg', clerk)
-    const goods = envelope(0, '', rows.map(([type, examine], i) => ({ id: i + 1, goods_name: '券' + i, goods_img: '/p.png', goods_price: '9.90', type, examine })))
+    const goods = envelope(
+      0,
+      '',
+      rows.map(([type, examine], i) => ({ id: i + 1, goods_name: '券' + i, goods_img: '/p.png', goods_price: '9.90', type, examine })),
+    )
     // one answer for each of the two calls: the header from the stand-in, the goods from here
     const page = (req: { method: string }) => (req.method === 'POST' ? goods : undefined)
     app.fake.override('clerk_info/merch', page, page)
@@ -52,7 +67,12 @@ describe('clerk home', () => {
     await app.reachBottom()
     await app.reachBottom()
     expect(app.top().findAll('.bg-row')).toHaveLength(11)
-    expect(app.fake.sent('clerk_info').filter((r) => r.method === 'POST').map((r) => r.fields.page)).toEqual(['1', '2', '3', '4'])
+    expect(
+      app.fake
+        .sent('clerk_info')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.fields.page),
+    ).toEqual(['1', '2', '3', '4'])
     expect(app.top().find('.list-footer').exists()).toBe(false)
   })
 
@@ -63,7 +83,12 @@ describe('clerk home', () => {
     expect(app.top().find('.list-footer').text()).toBe('网络异常，请稍后重试，点击重试')
     await app.reachBottom()
     expect(app.top().findAll('.bg-row')).toHaveLength(11)
-    expect(app.fake.sent('clerk_info').filter((r) => r.method === 'POST').map((r) => r.fields.page)).toEqual(['1', '2', '2'])
+    expect(
+      app.fake
+        .sent('clerk_info')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.fields.page),
+    ).toEqual(['1', '2', '2'])
     expect(app.top().find('.list-footer').exists()).toBe(false)
   })
 
@@ -80,7 +105,7 @@ describe('clerk home', () => {
     expect(stackPaths()).toEqual(['pages/my/clerk', 'pages/my/clerk_order'])
   })
 
-  it('a member who is no clerk sees why in the header\'s place', async () => {
+  it("a member who is no clerk sees why in the header's place", async () => {
     const app = await mountApp('/pages/my/clerk', { userInfo: { userId: '2' } })
     expect(app.top().find('.load-failed').text()).toContain('您还不是店员')
     expect(app.top().find('.list-footer').text()).toContain('您还不是店员')

@@ -10,11 +10,23 @@ async function open(storage: Record<string, unknown> = { userInfo: { userId: '2'
   return mountApp('/pages/my/collect', storage)
 }
 const tab = async (app: Mounted, name: string) => {
-  await app.top().findAll('.van-tab').find((t) => t.text() === name)!.trigger('click')
+  await app
+    .top()
+    .findAll('.van-tab')
+    .find((t) => t.text() === name)!
+    .trigger('click')
   await app.flush()
 }
-const brands = (app: Mounted) => app.top().findAll('.collect-brand').map((b) => [b.find('.collect-brand-name').text(), b.find('.collect-brand-addr').text()])
-const cards = (app: Mounted) => app.top().findAll('.collect-card-name').map((c) => c.text())
+const brands = (app: Mounted) =>
+  app
+    .top()
+    .findAll('.collect-brand')
+    .map((b) => [b.find('.collect-brand-name').text(), b.find('.collect-brand-addr').text()])
+const cards = (app: Mounted) =>
+  app
+    .top()
+    .findAll('.collect-card-name')
+    .map((c) => c.text())
 
 describe('favourites', () => {
   it('brand merchants: the placeholder rows get their text from the member place, the others keep theirs', async () => {
@@ -63,7 +75,9 @@ describe('favourites', () => {
     fake().holdAll = true
     await tab(app, '直充商品')
     await tab(app, '品牌商家')
-    fake().held.splice(0).forEach((h) => h.release())
+    fake()
+      .held.splice(0)
+      .forEach((h) => h.release())
     fake().holdAll = false
     await app.flush()
     expect(brands(app).length).toBe(3)
@@ -78,7 +92,12 @@ describe('favourites', () => {
     expect(cards(app)).toHaveLength(11)
     await app.reachBottom()
     expect(cards(app)).toHaveLength(11)
-    expect(fake().sent('favorite/personal').filter((r) => r.fields.type === '2').map((r) => r.fields.page)).toEqual(['1', '2', '3'])
+    expect(
+      fake()
+        .sent('favorite/personal')
+        .filter((r) => r.fields.type === '2')
+        .map((r) => r.fields.page),
+    ).toEqual(['1', '2', '3'])
   })
 
   it('"取消" removes a card once the backend says it is no favourite now; other outcomes keep it, one toggle at a time', async () => {
@@ -104,7 +123,12 @@ describe('favourites', () => {
     await app.flush()
     const toggles = fake().sent('favorite/goods')
     expect(toggles).toHaveLength(3)
-    expect(toggles[2].body).toEqual([['s', 'goods'], ['userid', '2'], ['fid', toggles[2].fields.fid], ['type', '2']])
+    expect(toggles[2].body).toEqual([
+      ['s', 'goods'],
+      ['userid', '2'],
+      ['fid', toggles[2].fields.fid],
+      ['type', '2'],
+    ])
     expect(cards(app)).toEqual([first[0], ...first.slice(2)])
   })
 

@@ -14,7 +14,10 @@ describe('shared Ele.me code', () => {
     const app = await open()
     expect(topEntry()?.title).toBe('外卖红包')
     expect(fake().sent('main/elm')[0].body).toEqual([['s', 'elm']])
-    const bgs = app.top().findAll('.me-panel').map((p) => decodeURIComponent(p.attributes('style') ?? ''))
+    const bgs = app
+      .top()
+      .findAll('.me-panel')
+      .map((p) => decodeURIComponent(p.attributes('style') ?? ''))
     expect(bgs.map((b) => /pic\/([^.]+)\.png/.exec(b)?.[1])).toEqual(['天天领 饿了么大额红包', '红包攻略 点击查看', '口令领红包 最高 66 元'])
     await tap(app, '.me-first .me-btn')
     await tap(app, '.me-last .me-btn')

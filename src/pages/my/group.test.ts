@@ -2,15 +2,30 @@ import { describe, it, expect } from 'vitest'
 import { mountApp, fake, type Mounted } from '@/test/harness'
 
 const open = (id = '3') => mountApp('/pages/my/group', { userInfo: { userId: id } })
-const names = (app: Mounted) => app.top().findAll('.group-row').map((r) => [r.find('.group-name').text(), r.find('.group-tag').exists() ? r.find('.group-tag').text() : ''])
+const names = (app: Mounted) =>
+  app
+    .top()
+    .findAll('.group-row')
+    .map((r) => [r.find('.group-name').text(), r.find('.group-tag').exists() ? r.find('.group-tag').text() : ''])
 
 describe('team', () => {
   it('reads the totals and the first page of today together; the tags follow the referral depth', async () => {
     const app = await open()
-    const sent = fake().sent('team').map((r) => r.body)
+    const sent = fake()
+      .sent('team')
+      .map((r) => r.body)
     expect(sent).toEqual([
-      [['s', 'personal'], ['userid', '3']],
-      [['s', 'personal'], ['getway', 'get_team_list'], ['userid', '3'], ['level', 'today'], ['page', '1']],
+      [
+        ['s', 'personal'],
+        ['userid', '3'],
+      ],
+      [
+        ['s', 'personal'],
+        ['getway', 'get_team_list'],
+        ['userid', '3'],
+        ['level', 'today'],
+        ['page', '1'],
+      ],
     ])
     expect(app.top().find('.group-total-num').text()).toBe('18')
     expect(app.top().find('.group-parts').text()).toBe('直荐13人间荐5人')
@@ -22,7 +37,11 @@ describe('team', () => {
     const app = await open()
     await app.top().findAll('.van-tab')[1].trigger('click')
     await app.flush()
-    expect(fake().sent('team').filter((r) => !r.fields.getway)).toHaveLength(1)
+    expect(
+      fake()
+        .sent('team')
+        .filter((r) => !r.fields.getway),
+    ).toHaveLength(1)
     expect(names(app)).toHaveLength(10)
     expect(app.top().find('.list-footer').text()).toBe('加载中...')
     await app.reachBottom()

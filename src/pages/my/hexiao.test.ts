@@ -70,7 +70,13 @@ describe('write-off screen', () => {
     const app = await open(id)
     await confirm(app)
     const post = app.fake.sent('verification').filter((r) => r.method === 'POST')
-    expect(post.map((r) => r.body)).toEqual([[['s', 'merch'], ['userid', id], ['order_num', paid]]])
+    expect(post.map((r) => r.body)).toEqual([
+      [
+        ['s', 'merch'],
+        ['userid', id],
+        ['order_num', paid],
+      ],
+    ])
     expect(app.fake.toasts.at(-1)).toEqual({ title: message, icon: 'none', duration: 1000 })
     await vi.advanceTimersByTimeAsync(999)
     await app.flush()

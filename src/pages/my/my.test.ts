@@ -22,9 +22,24 @@ describe('member centre: calls', () => {
     ['signed out', ''],
   ])('on show, %s, the wallet, user detail and both menus are asked for', async (_n, id) => {
     const app = await open(id || null)
-    expect(app.fake.sent('get_money/personal').map((r) => r.body)).toEqual([[['s', 'personal'], ['userid', id]]])
-    expect(app.fake.sent('userinfo/personal').map((r) => r.body)).toEqual([[['s', 'personal'], ['userid', id]]])
-    expect(app.fake.sent('myTool/personal').map((r) => r.body)).toEqual([[['s', 'personal'], ['userid', id]]])
+    expect(app.fake.sent('get_money/personal').map((r) => r.body)).toEqual([
+      [
+        ['s', 'personal'],
+        ['userid', id],
+      ],
+    ])
+    expect(app.fake.sent('userinfo/personal').map((r) => r.body)).toEqual([
+      [
+        ['s', 'personal'],
+        ['userid', id],
+      ],
+    ])
+    expect(app.fake.sent('myTool/personal').map((r) => r.body)).toEqual([
+      [
+        ['s', 'personal'],
+        ['userid', id],
+      ],
+    ])
     expect(app.fake.sent('myService/personal').map((r) => r.body)).toEqual([[['s', 'personal']]])
     expect(app.fake.sent('banner/personal').length).toBe(1)
   })
@@ -102,7 +117,11 @@ describe('member centre: header', () => {
 describe('member centre: wallet', () => {
   it.each([
     ['number 1 with empty values', { xianzhi: 1, fee: '', ketixian: null, today_money: 0, all_money: '' }, ['可提现金额(手续费0%)', '￥0', '￥0待提现', '￥0今日收益', '￥0累计收益', '0积分']],
-    ['text "1" with texts', { xianzhi: '1', fee: '6', ketixian: '128.50', no_money: '0', today_money: '12.80', all_money: '865.30', integral: '2350' }, ['可提现金额(手续费6%)', '￥128.50', '￥0待提现', '￥12.80今日收益', '￥865.30累计收益', '2350积分']],
+    [
+      'text "1" with texts',
+      { xianzhi: '1', fee: '6', ketixian: '128.50', no_money: '0', today_money: '12.80', all_money: '865.30', integral: '2350' },
+      ['可提现金额(手续费6%)', '￥128.50', '￥0待提现', '￥12.80今日收益', '￥865.30累计收益', '2350积分'],
+    ],
   ])('xianzhi %s shows the block with defaults', async (_n, wallet, texts) => {
     fake().override('get_money/personal', envelope(0, '', wallet))
     const app = await open('2')
@@ -128,12 +147,18 @@ describe('member centre: wallet', () => {
     ['.cell:nth-child(4)', 'moduleorin/pages/my'],
   ])('%s pushes %s for a member and only opens the login overlay when signed out', async (sel, path) => {
     const app = await open('2')
-    await app.top().find('.wallet ' + sel).trigger('click')
+    await app
+      .top()
+      .find('.wallet ' + sel)
+      .trigger('click')
     await app.flush()
     expect(paths()).toEqual(['pages/my/my', path])
 
     const out = await open(null)
-    await out.top().find('.wallet ' + sel).trigger('click')
+    await out
+      .top()
+      .find('.wallet ' + sel)
+      .trigger('click')
     await out.flush()
     expect(paths()).toEqual(['pages/my/my'])
     expect(overlayShown(out)).toBe(true)
@@ -266,7 +291,13 @@ describe('member centre: sign-in and WeChat id', () => {
     await app.top().find('.box-input').setValue('wang_tz2026')
     await app.top().find('.box-submit').trigger('click')
     await app.flush()
-    expect(app.fake.sent('setweixin').map((r) => r.body)).toEqual([[['s', 'personal'], ['userid', '3'], ['weixin', 'wang_tz2026']]])
+    expect(app.fake.sent('setweixin').map((r) => r.body)).toEqual([
+      [
+        ['s', 'personal'],
+        ['userid', '3'],
+        ['weixin', 'wang_tz2026'],
+      ],
+    ])
     expect(app.fake.toasts.at(-1)).toEqual({ title: '设置成功', icon: 'success', duration: 1000 })
     expect(app.top().find('.wechat-shade').exists()).toBe(false)
     expect(app.fake.sent('userinfo/personal').length).toBe(2)

@@ -13,7 +13,11 @@ async function fill(t: T, face: number, card: string) {
   await t.find('input.oil-input').setValue(card)
   await t.find('.oil-pay').trigger('click')
 }
-const confirm = (t: T) => t.findAll('.oil-confirm button').find((b) => b.text() === '确认无误')!.trigger('click')
+const confirm = (t: T) =>
+  t
+    .findAll('.oil-confirm button')
+    .find((b) => b.text() === '确认无误')!
+    .trigger('click')
 
 afterEach(() => vi.useRealTimers())
 
@@ -52,7 +56,10 @@ describe('fuel card', () => {
     expect(box.find('.oil-confirm-num').text()).toBe('abcdefghijklmnopqrs')
     // The field shows the number as text while the confirmation is open.
     expect(t.find('input.oil-input').exists()).toBe(false)
-    await box.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    await box
+      .findAll('button')
+      .find((b) => b.text() === '取消')!
+      .trigger('click')
     expect(t.find('.oil-confirm').exists()).toBe(false)
     expect(app.fake.sent('create').length).toBe(0)
   })
@@ -76,7 +83,12 @@ describe('fuel card', () => {
     await fill(t, 0, CARD)
     await confirm(t)
     expect(t.find('.oil-confirm').exists()).toBe(false)
-    expect(app.fake.sent('create')[0].body).toEqual([['s', 'sinopec'], ['userid', '2'], ['sinopec_id', 'S100'], ['card_num', CARD]])
+    expect(app.fake.sent('create')[0].body).toEqual([
+      ['s', 'sinopec'],
+      ['userid', '2'],
+      ['sinopec_id', 'S100'],
+      ['card_num', CARD],
+    ])
     vi.advanceTimersByTime(400)
     await t.find('.oil-pay').trigger('click')
     await confirm(t)

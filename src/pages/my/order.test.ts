@@ -8,8 +8,22 @@ const member = { userInfo: { userId: '2' } }
 
 function row(o: Partial<OrderRow>): OrderRow {
   return {
-    id: '1', order_num: 'QL1', free_buy: '', goodspic: '/p.svg', goods_name: '招牌酸菜鱼', price: '39.9', original_price: '58',
-    num: '2', total_price: 69.9, status: 0, order_type: 4, goods_id: '101', code: '/qr.svg', createtime: '2026-12-01 10:00:00', order_status_desc: '', ...o,
+    id: '1',
+    order_num: 'QL1',
+    free_buy: '',
+    goodspic: '/p.svg',
+    goods_name: '招牌酸菜鱼',
+    price: '39.9',
+    original_price: '58',
+    num: '2',
+    total_price: 69.9,
+    status: 0,
+    order_type: 4,
+    goods_id: '101',
+    code: '/qr.svg',
+    createtime: '2026-12-01 10:00:00',
+    order_status_desc: '',
+    ...o,
   }
 }
 
@@ -20,7 +34,11 @@ async function openWith(cur_id: string | number, rows: OrderRow[]): Promise<Moun
 }
 
 const rowsOf = (app: Mounted) => app.top().findAll('.order-row')
-const texts = (app: Mounted, sel: string) => app.top().findAll(sel).map((w) => w.text())
+const texts = (app: Mounted, sel: string) =>
+  app
+    .top()
+    .findAll(sel)
+    .map((w) => w.text())
 const active = (app: Mounted) => [app.top().find('.order-tab.active').text(), app.top().find('.order-cate.active').text()]
 
 describe('order rows by type and status', () => {
@@ -95,7 +113,13 @@ describe('tabs, sub-tabs and paging', () => {
     const app = await mountApp(url, member)
     expect(active(app)).toEqual([tab, '全部'])
     const [req] = app.fake.sent('order/personal')
-    expect(req.body).toEqual([['s', 'personal'], ['userid', '2'], ['type', type], ['status', '0'], ['pageNum', '1']])
+    expect(req.body).toEqual([
+      ['s', 'personal'],
+      ['userid', '2'],
+      ['type', type],
+      ['status', '0'],
+      ['pageNum', '1'],
+    ])
   })
 
   it('a type without a tab marks no tab, shows no sub-tabs and still lists its rows', async () => {
@@ -135,7 +159,7 @@ describe('tabs, sub-tabs and paging', () => {
     expect(app.top().find('.list-footer').text()).toBe('--- 我是底线 ---')
   })
 
-  it('only the member\'s own orders are listed', async () => {
+  it("only the member's own orders are listed", async () => {
     const app = await mountApp('/pages/my/order?cur_id=3', member)
     await app.reachBottom()
     expect(texts(app, '.row-num')).not.toContain('订单号：QL20261222099')
@@ -244,14 +268,18 @@ describe('row actions', () => {
 describe('paying again', () => {
   const payData = { package: 'prepay_id=wx1', paySign: 's' }
 
-  it('pays the row\'s order and opens the merchant tab afresh in place of the list', async () => {
+  it("pays the row's order and opens the merchant tab afresh in place of the list", async () => {
     const app = await mountApp('/pages/my/order?cur_id=3', member)
     app.fake.override('pay/goods', envelope(0, '', { data: payData }))
     const unpaid = rowsOf(app).find((r) => r.find('.row-btn.primary').exists())!
     const num = unpaid.find('.row-num').text().replace('订单号：', '')
     await unpaid.find('.row-btn.primary').trigger('click')
     await app.flush()
-    expect(app.fake.sent('pay/goods')[0].body).toEqual([['s', 'goods'], ['userid', '2'], ['order_num', num]])
+    expect(app.fake.sent('pay/goods')[0].body).toEqual([
+      ['s', 'goods'],
+      ['userid', '2'],
+      ['order_num', num],
+    ])
     expect(app.fake.payments).toEqual([payData])
     expect(app.path()).toBe('pages/my/order')
     expect(state.stack.length).toBe(1)
@@ -259,7 +287,7 @@ describe('paying again', () => {
     expect(app.fake.sent('order/personal').length).toBe(2)
   })
 
-  it('a refusal shows the backend\'s message and starts no payment', async () => {
+  it("a refusal shows the backend's message and starts no payment", async () => {
     const app = await openWith(3, [row({ status: 0 })])
     app.fake.override('pay/goods', envelope(1, '订单已超时关闭'))
     await app.top().find('.row-btn.primary').trigger('click')

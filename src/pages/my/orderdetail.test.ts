@@ -5,12 +5,20 @@ import { envelope } from '@/platform/fake'
 import { state, topEntry } from '@/framework/stack'
 
 const member = { userInfo: { userId: '2' } }
-const texts = (app: Mounted, sel: string) => app.top().findAll(sel).map((w) => w.text())
+const texts = (app: Mounted, sel: string) =>
+  app
+    .top()
+    .findAll(sel)
+    .map((w) => w.text())
 
 describe('card and voucher detail', () => {
   it('a card with three passwords: head, one selector per card, copy of the chosen one', async () => {
     const app = await mountApp('/pages/my/orderdetail?order_num=QL20261215031', member)
-    expect(app.fake.sent('order_detail/personal')[0].body).toEqual([['s', 'personal'], ['userid', '2'], ['order_num', 'QL20261215031']])
+    expect(app.fake.sent('order_detail/personal')[0].body).toEqual([
+      ['s', 'personal'],
+      ['userid', '2'],
+      ['order_num', 'QL20261215031'],
+    ])
     expect(app.top().find('.head-name').text()).toBe('中杯拿铁 电子券')
     expect(app.top().find('.head-validity').text()).toBe('质保期至:2027-06-30')
     expect(texts(app, '.card-sel')).toEqual(['卡片1', '卡片2', '卡片3'])
@@ -41,10 +49,16 @@ describe('card and voucher detail', () => {
       body.innerHTML = s.replace(/<script>.*<\/script>/, '')
       return body
     }) as never)
-    fake().override('order_detail/personal', envelope(0, '', {
-      type: '1', goods_info: { goods_img: '/g.svg', xuzhi: '<p>到店使用</p><script>steal()</script>' },
-      goods_spec_info: { goods_spec_name: '月卡' }, validity: '2027-01-01', qrcode_list: [{ goods: 'A1' }],
-    }))
+    fake().override(
+      'order_detail/personal',
+      envelope(0, '', {
+        type: '1',
+        goods_info: { goods_img: '/g.svg', xuzhi: '<p>到店使用</p><script>steal()</script>' },
+        goods_spec_info: { goods_spec_name: '月卡' },
+        validity: '2027-01-01',
+        qrcode_list: [{ goods: 'A1' }],
+      }),
+    )
     const app = await mountApp('/pages/my/orderdetail?order_num=Z', member)
     expect(spy.mock.calls[0][0]).toBe('<p>到店使用</p><script>steal()</script>')
     expect(app.top().find('.notes-body').html()).not.toContain('steal')
@@ -55,7 +69,11 @@ describe('card and voucher detail', () => {
 
   it('"查看订单" brings back the list on the "卡券" tab in place of the detail', async () => {
     const app = await mountApp('/pages/my/order?cur_id=2', member)
-    await app.top().findAll('.order-row').find((r) => r.text().includes('QL20261215031'))!.trigger('click')
+    await app
+      .top()
+      .findAll('.order-row')
+      .find((r) => r.text().includes('QL20261215031'))!
+      .trigger('click')
     await app.flush()
     expect(app.path()).toBe('pages/my/orderdetail')
     await app.top().findAll('.card-btn')[0].trigger('click')

@@ -34,8 +34,16 @@ describe('commission screen', () => {
   it('reads the figures and the first page of movements; the fee rate and pending amount, empty when absent', async () => {
     const app = await open('2')
     const [rows, rec] = app.fake.sent('profit/personal')
-    expect(rec.body).toEqual([['s', 'personal'], ['userid', '2']])
-    expect(rows.body).toEqual([['s', 'personal'], ['getway', 'incomeajax'], ['userid', '2'], ['page', '1']])
+    expect(rec.body).toEqual([
+      ['s', 'personal'],
+      ['userid', '2'],
+    ])
+    expect(rows.body).toEqual([
+      ['s', 'personal'],
+      ['getway', 'incomeajax'],
+      ['userid', '2'],
+      ['page', '1'],
+    ])
     expect(text(app.top().find('.pf-figures'))).toBe('可提现金额（手续费6%）￥128.50待提现￥36.20')
     expect(app.top().findAll('.pf-row')).toHaveLength(10)
     const one = await open('1')
@@ -129,7 +137,11 @@ describe('withdrawal dialog', () => {
     app.fake.override('cash/personal', envelope(0, '提现申请已提交，请等待审核'))
     await dialog(app).find('.cm-btn').trigger('click')
     await flush()
-    expect(app.fake.sent('cash/personal')[0].body).toEqual([['s', 'personal'], ['userid', '2'], ['zhifubao', 'chen@example.com']])
+    expect(app.fake.sent('cash/personal')[0].body).toEqual([
+      ['s', 'personal'],
+      ['userid', '2'],
+      ['zhifubao', 'chen@example.com'],
+    ])
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '提现申请已提交，请等待审核', icon: 'none' })
     expect(dialog(app).exists()).toBe(false)
     const reads = app.fake.sent('profit/personal')
@@ -185,7 +197,8 @@ describe('withdrawal dialog', () => {
 })
 
 describe('the money lists', () => {
-  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i + 1, createtime: '2026-12-01 10:00:00', title: '返佣', money: '+1.00', balance: '1.00', status: 1, true_money: '1.00' }))
+  const rows = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({ id: from + i + 1, createtime: '2026-12-01 10:00:00', title: '返佣', money: '+1.00', balance: '1.00', status: 1, true_money: '1.00' }))
   it.each([
     ['commission', '/pages/my/profit', 'profit/personal', '.pf-row'],
     ['pending income', '/pages/my/waitcash', 'waitincome/personal', '.wc-row:not(.wc-head)'],
@@ -200,6 +213,11 @@ describe('the money lists', () => {
     await app.reachBottom()
     expect(app.top().findAll(row)).toHaveLength(13)
     expect(app.top().find('.list-footer').text()).toBe('--- 我是底线 ---')
-    expect(app.fake.sent(op).filter(listed).map((r) => r.fields.page)).toEqual(['1', '2'])
+    expect(
+      app.fake
+        .sent(op)
+        .filter(listed)
+        .map((r) => r.fields.page),
+    ).toEqual(['1', '2'])
   })
 })

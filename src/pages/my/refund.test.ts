@@ -3,20 +3,35 @@ import { mountApp, fake, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 
 const member = { userInfo: { userId: '2' } }
-const texts = (app: Mounted, sel: string) => app.top().findAll(sel).map((w) => w.text())
-const marked = (app: Mounted) => app.top().findAll('.reason').findIndex((r) => r.classes().includes('active'))
+const texts = (app: Mounted, sel: string) =>
+  app
+    .top()
+    .findAll(sel)
+    .map((w) => w.text())
+const marked = (app: Mounted) =>
+  app
+    .top()
+    .findAll('.reason')
+    .findIndex((r) => r.classes().includes('active'))
 
 /** The shipped goods order QL20261222014 of member 2: paid, not shipped, no refund yet. */
 const ORDER = 'QL20261222014'
 
 function rowOf(app: Mounted, num: string) {
-  return app.top().findAll('.order-row').find((r) => r.find('.row-num').text() === '订单号：' + num)!
+  return app
+    .top()
+    .findAll('.order-row')
+    .find((r) => r.find('.row-num').text() === '订单号：' + num)!
 }
 
 describe('refund screen', () => {
   it('shows the goods, the amount and the reasons of an order not yet under refund', async () => {
     const app = await mountApp('/pages/my/refund?order_num=' + ORDER, member)
-    expect(app.fake.sent('order_refund/personal')[0].body).toEqual([['s', 'personal'], ['userid', '2'], ['order_num', ORDER]])
+    expect(app.fake.sent('order_refund/personal')[0].body).toEqual([
+      ['s', 'personal'],
+      ['userid', '2'],
+      ['order_num', ORDER],
+    ])
     expect(app.top().find('.goods-name').text()).toBe('云朵手工曲奇礼罐')
     expect(app.top().find('.goods-spec').text()).toBe('规格：原味 300g')
     expect(app.top().find('.goods-price').text()).toBe('￥49.90\u00a0\u00a0x2')
@@ -66,7 +81,14 @@ describe('refund screen', () => {
     await app.top().find('.apply-btn').trigger('click')
     await app.flush()
     const apply = app.fake.sent('order_refund/personal').find((r) => r.fields.away)!
-    expect(apply.body).toEqual([['s', 'personal'], ['userid', '2'], ['away', 'apply'], ['order_num', ORDER], ['refund_type', '商家原因，发货太慢'], ['refund_desc', '等了一周还没发货']])
+    expect(apply.body).toEqual([
+      ['s', 'personal'],
+      ['userid', '2'],
+      ['away', 'apply'],
+      ['order_num', ORDER],
+      ['refund_type', '商家原因，发货太慢'],
+      ['refund_desc', '等了一周还没发货'],
+    ])
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '退款申请已提交', icon: 'none' })
 
     const box = app.top().find('.done-box')

@@ -16,8 +16,16 @@ afterEach(() => vi.useRealTimers())
 describe('cards and vouchers', () => {
   it('reads the goods and its poster record, shows the related goods as tabs, the specs and the sums', async () => {
     const app = await open()
-    expect(app.fake.sent('kaquan_detail')[0].body).toEqual([['s', 'ticket'], ['lyid', 'LY3001'], ['userid', '2']])
-    expect(app.fake.sent('ticket_haibao')[0].body).toEqual([['s', 'ticket'], ['lyid', 'LY3001'], ['userid', '2']])
+    expect(app.fake.sent('kaquan_detail')[0].body).toEqual([
+      ['s', 'ticket'],
+      ['lyid', 'LY3001'],
+      ['userid', '2'],
+    ])
+    expect(app.fake.sent('ticket_haibao')[0].body).toEqual([
+      ['s', 'ticket'],
+      ['lyid', 'LY3001'],
+      ['userid', '2'],
+    ])
     const t = app.top()
     expect(t.findAll('.cp-tab').map((x) => x.text())).toEqual(['星巴克咖啡券', '喜茶 20 元代金券', '瑞幸咖啡券'])
     expect(t.find('.cp-tab.on').text()).toBe('星巴克咖啡券')
@@ -99,7 +107,11 @@ describe('cards and vouchers', () => {
     await t.findAll('.deal-spec')[1].trigger('click')
     await t.findAll('.deal-spec')[2].trigger('click')
     const [second, third] = app.fake.held
-    expect(third.req.body).toEqual([['s', 'ticket'], ['userid', '2'], ['spec_id', 'KS3013']])
+    expect(third.req.body).toEqual([
+      ['s', 'ticket'],
+      ['userid', '2'],
+      ['spec_id', 'KS3013'],
+    ])
     app.fake.holdAll = false
     third.release()
     await flush()
@@ -129,7 +141,7 @@ describe('cards and vouchers', () => {
     expect(app.fake.toasts.map((x) => x.title)).toEqual(['请稍后重试'])
   })
 
-  it('buys the chosen spec in the chosen quantity, pays and opens the new order\'s card detail', async () => {
+  it("buys the chosen spec in the chosen quantity, pays and opens the new order's card detail", async () => {
     const app = await open()
     const t = app.top()
     await t.findAll('.deal-spec')[1].trigger('click')
@@ -138,7 +150,12 @@ describe('cards and vouchers', () => {
     await flush()
     await t.find('.df-buy').trigger('click')
     await flush()
-    expect(app.fake.sent('buy/ticket')[0].body).toEqual([['s', 'ticket'], ['userid', '2'], ['buy_num', '3'], ['goods_id', 'KS3012']])
+    expect(app.fake.sent('buy/ticket')[0].body).toEqual([
+      ['s', 'ticket'],
+      ['userid', '2'],
+      ['buy_num', '3'],
+      ['goods_id', 'KS3012'],
+    ])
     expect(app.fake.payments.length).toBe(1)
     const o = orders()[0]
     expect([o.cur_id, o.status, o.num, o.total_price]).toEqual([2, 1, 3, '56.40'])
@@ -146,7 +163,12 @@ describe('cards and vouchers', () => {
     expect(topEntry()!.options).toEqual({ order_num: o.order_num })
     await flush()
     // Three cards with passwords, under the bought spec's name.
-    expect(app.top().findAll('.card-sel').map((x) => x.text())).toEqual(['卡片1', '卡片2', '卡片3'])
+    expect(
+      app
+        .top()
+        .findAll('.card-sel')
+        .map((x) => x.text()),
+    ).toEqual(['卡片1', '卡片2', '卡片3'])
     expect(app.top().find('.head-name').text()).toBe('大杯美式 电子券')
   })
 

@@ -38,10 +38,13 @@ describe('privilege tab: layout', () => {
     expect(sent).toEqual(layout === 'A' ? [1, 1, 1, 1, 0] : [1, 0, 1, 0, 1])
   })
 
-  it('layout A asks for the first category\'s items and shows them with the centre row and the banners', async () => {
+  it("layout A asks for the first category's items and shows them with the centre row and the banners", async () => {
     const app = await open({ find: 0 })
     const t = app.top()
-    expect(app.fake.sent('get_list/find')[0].body).toEqual([['s', 'find'], ['cateid', '1']])
+    expect(app.fake.sent('get_list/find')[0].body).toEqual([
+      ['s', 'find'],
+      ['cateid', '1'],
+    ])
     expect(t.findAll('.pv-item-title').map((x) => x.text())[0]).toBe('手机话费充值')
     expect(t.findAll('.pv-tag')[0].text()).toBe('移动联通电信>')
     expect(t.findAll('.pv-hot-item').map((x) => x.text())).toEqual(['话费', '咖啡', '加油', '视频'])
@@ -74,7 +77,7 @@ describe('privilege tab: layout', () => {
     expect(app.path()).toBe('pages/search/search')
   })
 
-  it('shares the tab\'s card: the privilege texts and the home path with the sharer', async () => {
+  it("shares the tab's card: the privilege texts and the home path with the sharer", async () => {
     const app = await open({ find: 0 })
     expect(app.path()).toBe('pages/privilege/privilege')
     expect(topEntry()!.share!()).toEqual({ title: basicRecord.share.tq_text, path: '/pages/index/index?pid=2', imageUrl: basicRecord.share.tq_pic })

@@ -13,8 +13,16 @@ afterEach(() => vi.useRealTimers())
 describe('direct recharge', () => {
   it('reads the goods, the poster record and the settings together; the goods name becomes the title', async () => {
     const app = await open()
-    expect(app.fake.sent('recharge_detail')[0].body).toEqual([['s', 'recharge'], ['cate', '1'], ['userid', '2']])
-    expect(app.fake.sent('recharge_haibao')[0].body).toEqual([['s', 'recharge'], ['cate', '1'], ['userid', '2']])
+    expect(app.fake.sent('recharge_detail')[0].body).toEqual([
+      ['s', 'recharge'],
+      ['cate', '1'],
+      ['userid', '2'],
+    ])
+    expect(app.fake.sent('recharge_haibao')[0].body).toEqual([
+      ['s', 'recharge'],
+      ['cate', '1'],
+      ['userid', '2'],
+    ])
     expect(app.fake.sent('basic').length).toBe(1)
     expect(topEntry()!.title).toBe('手机话费充值')
     const t = app.top()
@@ -49,7 +57,10 @@ describe('direct recharge', () => {
     expect(box.find('.rc-confirm-account').text()).toBe('10001')
     expect(box.find('.van-icon').exists() ? box.find('.van-icon').classes() : []).toEqual(icon ? expect.arrayContaining(['van-icon-' + icon]) : [])
     expect(box.findAll('.rc-confirm-note').map((x) => x.text())).toEqual(['请确保账号无误，充值成功后将无法退换', ...(note ? ['卡号一旦绑定，后期只可充值此卡'] : [])])
-    await box.findAll('button').find((b) => b.text() === '我要修改')!.trigger('click')
+    await box
+      .findAll('button')
+      .find((b) => b.text() === '我要修改')!
+      .trigger('click')
     expect(t.find('.rc-confirm').exists()).toBe(false)
     expect(app.fake.sent('buy/recharge').length).toBe(0)
   })
@@ -89,10 +100,18 @@ describe('direct recharge', () => {
     await flush()
     await t.find('.rc-input').setValue('13800000002')
     await t.find('.df-buy').trigger('click')
-    await t.findAll('.rc-confirm button').find((b) => b.text() === '确认无误')!.trigger('click')
+    await t
+      .findAll('.rc-confirm button')
+      .find((b) => b.text() === '确认无误')!
+      .trigger('click')
     expect(t.find('.rc-confirm').exists()).toBe(false)
     await flush()
-    expect(app.fake.sent('buy/recharge')[0].body).toEqual([['s', 'recharge'], ['userid', '2'], ['spec_lyid', 'RS112'], ['account', '13800000002']])
+    expect(app.fake.sent('buy/recharge')[0].body).toEqual([
+      ['s', 'recharge'],
+      ['userid', '2'],
+      ['spec_lyid', 'RS112'],
+      ['account', '13800000002'],
+    ])
     expect(app.fake.payments.length).toBe(1)
     expect(app.path()).toBe('pages/my/order')
     expect(topEntry()!.options).toEqual({ cur_id: '1' })
@@ -113,7 +132,10 @@ describe('direct recharge', () => {
     await t.findAll('.deal-spec')[2].trigger('click')
     await t.find('.rc-input').setValue(account)
     await t.find('.df-buy').trigger('click')
-    await t.findAll('.rc-confirm button').find((b) => b.text() === '确认无误')!.trigger('click')
+    await t
+      .findAll('.rc-confirm button')
+      .find((b) => b.text() === '确认无误')!
+      .trigger('click')
     await flush()
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: message, icon: 'none' })
     expect(app.fake.payments.length).toBe(0)
@@ -129,21 +151,33 @@ describe('direct recharge', () => {
     await t.find('.rc-input').setValue('13800000002')
     for (let i = 0; i < 2; i++) {
       await t.find('.df-buy').trigger('click')
-      await t.findAll('.rc-confirm button').find((b) => b.text() === '确认无误')!.trigger('click')
+      await t
+        .findAll('.rc-confirm button')
+        .find((b) => b.text() === '确认无误')!
+        .trigger('click')
       vi.advanceTimersByTime(1100)
     }
     expect(app.fake.sent('buy/recharge').length).toBe(1)
   })
 
-  it('a category tap resets the spec to the first, reads its specs and the first one\'s footer, and takes its title for the poster', async () => {
+  it("a category tap resets the spec to the first, reads its specs and the first one's footer, and takes its title for the poster", async () => {
     const app = await open('1', '2')
     const t = app.top()
     await t.findAll('.deal-spec')[2].trigger('click')
     await flush()
     await t.findAll('.rc-tab')[2].trigger('click')
     await flush()
-    expect(app.fake.sent('get_list/recharge')[0].body).toEqual([['s', 'recharge'], ['userid', '2'], ['goods_id', 'RG1'], ['title', '中国电信']])
-    expect(app.fake.sent('get_btn/recharge').at(-1)!.body).toEqual([['s', 'recharge'], ['userid', '2'], ['spec_id', '131']])
+    expect(app.fake.sent('get_list/recharge')[0].body).toEqual([
+      ['s', 'recharge'],
+      ['userid', '2'],
+      ['goods_id', 'RG1'],
+      ['title', '中国电信'],
+    ])
+    expect(app.fake.sent('get_btn/recharge').at(-1)!.body).toEqual([
+      ['s', 'recharge'],
+      ['userid', '2'],
+      ['spec_id', '131'],
+    ])
     expect(t.find('.rc-tab.on').text()).toBe('中国电信')
     expect(t.findAll('.deal-spec').map((x) => x.classes('on'))).toEqual([true, false, false])
     expect(t.find('.deal-spec .ds-own').text()).toBe('￥47.90')

@@ -29,7 +29,13 @@ const joins = (app: Mounted) => app.fake.sent('clerk_add')
 describe('clerk join form', () => {
   it('reads the store from the scene and shows its name; without a scene nothing is asked', async () => {
     const app = await open('1')
-    expect(app.fake.sent('get_merch_name').map((r) => r.body)).toEqual([[['s', 'merch'], ['id', '1'], ['userid', '1']]])
+    expect(app.fake.sent('get_merch_name').map((r) => r.body)).toEqual([
+      [
+        ['s', 'merch'],
+        ['id', '1'],
+        ['userid', '1'],
+      ],
+    ])
     expect(app.top().find('.mj-name').text()).toBe('岚山小馆')
     expect(app.top().text()).toContain('邀请你成为会员')
 
@@ -57,7 +63,14 @@ describe('clerk join form', () => {
     await fill(app, tel)
     await submit(app)
     if (passes) {
-      expect(joins(app)[0].body).toEqual([['s', 'merch'], ['userid', '1'], ['id', '1'], ['username', '陈一一'], ['tel', tel], ['wechat', 'chen_11']])
+      expect(joins(app)[0].body).toEqual([
+        ['s', 'merch'],
+        ['userid', '1'],
+        ['id', '1'],
+        ['username', '陈一一'],
+        ['tel', tel],
+        ['wechat', 'chen_11'],
+      ])
     } else {
       expect(joins(app)).toHaveLength(0)
       expect(app.fake.toasts).toEqual([{ title: '请输入正确的手机号', icon: 'none', duration: 1000 }])

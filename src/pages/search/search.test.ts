@@ -10,7 +10,11 @@ const goodsAsks = () => fake().sent('jingxuan/search')
 const lastGoods = () => goodsAsks()[goodsAsks().length - 1].fields
 const vipAsks = () => fake().sent('privilege/search')
 const cards = (app: Mounted) => app.top().findAll('.sg-card')
-const footers = (app: Mounted) => app.top().findAll('.list-footer').map((f) => f.text())
+const footers = (app: Mounted) =>
+  app
+    .top()
+    .findAll('.list-footer')
+    .map((f) => f.text())
 const tap = async (app: Mounted, sel: string, i = 0) => {
   await app.top().findAll(sel)[i].trigger('click')
   await app.flush()
@@ -33,14 +37,36 @@ describe('search: start view', () => {
     expect(topEntry()?.title).toBe('搜索')
     expect(fake().requests.map((r) => [r.action, r.body])).toEqual([
       ['basic', [['s', 'index']]],
-      ['main', [['s', 'search'], ['userid', '2']]],
+      [
+        'main',
+        [
+          ['s', 'search'],
+          ['userid', '2'],
+        ],
+      ],
       ['hotwords', [['s', 'search']]],
-      ['get_cate', [['s', 'search'], ['userid', '2']]],
+      [
+        'get_cate',
+        [
+          ['s', 'search'],
+          ['userid', '2'],
+        ],
+      ],
     ])
     expect(fake().storage.get('basic')).toBe('')
     expect(app.top().find('.sr-input').attributes('placeholder')).toBe('搜索商品或特权')
-    expect(app.top().findAll('.sr-step').map((s) => s.text())).toEqual(['复制商品标题', '粘贴搜索', '优惠购买'])
-    expect(app.top().findAll('.sr-history .sr-chip').map((c) => c.text())).toEqual(['蓝牙耳机', '咖啡', '羽绒服'])
+    expect(
+      app
+        .top()
+        .findAll('.sr-step')
+        .map((s) => s.text()),
+    ).toEqual(['复制商品标题', '粘贴搜索', '优惠购买'])
+    expect(
+      app
+        .top()
+        .findAll('.sr-history .sr-chip')
+        .map((c) => c.text()),
+    ).toEqual(['蓝牙耳机', '咖啡', '羽绒服'])
     expect(app.top().findAll('.sr-hot .sr-chip')).toHaveLength(8)
   })
 
@@ -66,7 +92,11 @@ describe('search: start view', () => {
       ['sort', ''],
       ['is_coupon', '1'],
     ])
-    expect(vipAsks()[0].body).toEqual([['s', 'search'], ['userid', '2'], ['keyword', '耳机']])
+    expect(vipAsks()[0].body).toEqual([
+      ['s', 'search'],
+      ['userid', '2'],
+      ['keyword', '耳机'],
+    ])
     expect(app.top().find('.sr-start').exists()).toBe(false)
     expect(cards(app)).toHaveLength(10)
   })
@@ -88,7 +118,11 @@ describe('search: start view', () => {
     expect(goodsAsks()[0].fields).toMatchObject({ keyword: '咖啡 豆', userid: '2', pageNum: '1' })
     expect(vipAsks()[0].fields).toMatchObject({ keyword: '咖啡 豆', userid: '2' })
     // the launch's searches go out before the start view's reads
-    expect(fake().requests.map((r) => r.action).slice(0, 3)).toEqual(['basic', 'privilege', 'jingxuan'])
+    expect(
+      fake()
+        .requests.map((r) => r.action)
+        .slice(0, 3),
+    ).toEqual(['basic', 'privilege', 'jingxuan'])
   })
 
   it('clearing the history: "删除成功" and no chips', async () => {
@@ -103,7 +137,12 @@ describe('search: start view', () => {
     const app = await open('', {})
     await tap(app, '.sr-clear')
     expect(fake().toasts.map((t) => t.title)).toEqual(['请先登录'])
-    expect(app.top().findAll('.sr-history .sr-chip').map((c) => c.text())).toEqual(['纸巾'])
+    expect(
+      app
+        .top()
+        .findAll('.sr-history .sr-chip')
+        .map((c) => c.text()),
+    ).toEqual(['纸巾'])
   })
 })
 
@@ -172,14 +211,25 @@ describe('search: results', () => {
   })
 
   it.each([
-    [[1, 0, 1], ['京东', '唯品会']],
-    [['1', '1', '0'], ['京东', '拼多多']],
+    [
+      [1, 0, 1],
+      ['京东', '唯品会'],
+    ],
+    [
+      ['1', '1', '0'],
+      ['京东', '拼多多'],
+    ],
     [[], []],
   ])('get_cate %j offers the platform tabs %j', async (switches, shown) => {
     fake().override('get_cate/search', envelope(0, '', switches))
     const app = await open()
     await searchFor(app, '耳机')
-    expect(app.top().findAll('.sr-platform').map((t) => t.text())).toEqual(shown)
+    expect(
+      app
+        .top()
+        .findAll('.sr-platform')
+        .map((t) => t.text()),
+    ).toEqual(shown)
   })
 
   it('the goods footer: 10 cards keep "加载中..."; pages of 10, 10, 3 end with "--- 我是底线 ---"; every reach asks again', async () => {
@@ -211,7 +261,12 @@ describe('search: results', () => {
     fake().holdAll = false
     fake().held.forEach((h) => h.release())
     await flush()
-    expect(app.top().findAll('.sr-vip-row').map((r) => r.find('.sr-vip-title').text())).toEqual(['星巴克咖啡券', '瑞幸咖啡券'])
+    expect(
+      app
+        .top()
+        .findAll('.sr-vip-row')
+        .map((r) => r.find('.sr-vip-title').text()),
+    ).toEqual(['星巴克咖啡券', '瑞幸咖啡券'])
     expect(app.top().find('.sr-badge').text()).toBe('特权')
     expect(app.top().find('.sr-vip-sub').text()).toBe('特权价低至 6 折')
     expect(footers(app)).toEqual(['--- 我是底线 ---'])
@@ -265,14 +320,24 @@ describe('search: results', () => {
     fake().override('basic/index', envelope(0, '', { shenhe }))
     const app = await open()
     await searchFor(app, '咖啡')
-    expect(app.top().findAll('.sr-tab').map((t) => t.text())).toEqual(tabs)
+    expect(
+      app
+        .top()
+        .findAll('.sr-tab')
+        .map((t) => t.text()),
+    ).toEqual(tabs)
   })
 
   it('a failed settings read offers "精选特权"', async () => {
     fake().override('basic/index', 'fail')
     const app = await open()
     await searchFor(app, '咖啡')
-    expect(app.top().findAll('.sr-tab').map((t) => t.text())).toEqual(['精选商品', '精选特权'])
+    expect(
+      app
+        .top()
+        .findAll('.sr-tab')
+        .map((t) => t.text()),
+    ).toEqual(['精选商品', '精选特权'])
   })
 
   it('a goods card opens the affiliate detail', async () => {

@@ -18,12 +18,24 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 afterEach(() => vi.useRealTimers())
 
 describe('affiliate goods detail: reading and the link requests', () => {
-  it('reads the detail with its launch keys, then asks for the member\'s promotion link', async () => {
+  it("reads the detail with its launch keys, then asks for the member's promotion link", async () => {
     const app = await open('J10086', '2', '&freebuy=')
     expect(app.fake.sent('goods_detail').filter((r) => !r.fields.act)[0].body).toEqual([
-      ['s', 'vetrashop'], ['userid', '2'], ['type', 'jd'], ['goods_id', 'J10086'], ['freebuy', ''], ['coupon_amount', '40'], ['coupon_start_time', ''], ['coupon_end_time', ''],
+      ['s', 'vetrashop'],
+      ['userid', '2'],
+      ['type', 'jd'],
+      ['goods_id', 'J10086'],
+      ['freebuy', ''],
+      ['coupon_amount', '40'],
+      ['coupon_start_time', ''],
+      ['coupon_end_time', ''],
     ])
-    expect(app.fake.sent('goods_detail').find((r) => r.fields.act === 'get_code')!.body.map(([k]) => k)).toEqual(['s', 'act', 'userid', 'type', 'goods_id', 'coupon_amount', 'coupon_start_time', 'coupon_end_time'])
+    expect(
+      app.fake
+        .sent('goods_detail')
+        .find((r) => r.fields.act === 'get_code')!
+        .body.map(([k]) => k),
+    ).toEqual(['s', 'act', 'userid', 'type', 'goods_id', 'coupon_amount', 'coupon_start_time', 'coupon_end_time'])
     const linkAsk = app.fake.sent('get_path')[0]
     expect(linkAsk.body.map(([k, v]) => (k === 'act' ? v : k))).toEqual(['s', 'jd', 'userid', 'goods_id', 'materialUrl', 'couponUrl', 'brandId'])
     expect(linkAsk.fields.materialUrl).toBe('item.jd.com/10086.html')
@@ -92,7 +104,7 @@ describe('affiliate goods detail: reading and the link requests', () => {
     expect(app.fake.sent('get_path').length).toBe(1)
   })
 
-  it('after a login: level, poster record, detail and link again, for the new member; the visitor\'s late link is dropped', async () => {
+  it("after a login: level, poster record, detail and link again, for the new member; the visitor's late link is dropped", async () => {
     const f = fake()
     f.holdAll = true
     const release = async (keep: (a: string) => boolean = () => false) => {
@@ -117,8 +129,18 @@ describe('affiliate goods detail: reading and the link requests', () => {
     f.holdAll = false
     visitorLink.release()
     await flush()
-    expect(f.sent('goods_detail').filter((r) => !r.fields.act).map((r) => r.fields.userid)).toEqual(['', '2'])
-    expect(f.sent('goods_detail').filter((r) => r.fields.act === 'get_code').map((r) => r.fields.userid)).toEqual(['2'])
+    expect(
+      f
+        .sent('goods_detail')
+        .filter((r) => !r.fields.act)
+        .map((r) => r.fields.userid),
+    ).toEqual(['', '2'])
+    expect(
+      f
+        .sent('goods_detail')
+        .filter((r) => r.fields.act === 'get_code')
+        .map((r) => r.fields.userid),
+    ).toEqual(['2'])
     expect(f.sent('get_path').map((r) => r.fields.userid)).toEqual(['', '2'])
     expect(app.top().find('.sd-offer').exists()).toBe(true)
     await app.top().find('.df-buy').trigger('click')
@@ -203,7 +225,10 @@ describe('affiliate goods detail: the hand-off', () => {
       await flush()
     }
     expect(app.fake.openedUrls.length).toBe(2)
-    expect(app.fake.toasts.map((t) => [t.title, t.icon])).toEqual([['不要频繁点击', 'none'], ['不要频繁点击', 'none']])
+    expect(app.fake.toasts.map((t) => [t.title, t.icon])).toEqual([
+      ['不要频繁点击', 'none'],
+      ['不要频繁点击', 'none'],
+    ])
     await app.top().find('.sd-coupon-btn').trigger('click')
     await app.top().find('.sd-coupon-btn').trigger('click')
     await flush()
@@ -287,7 +312,7 @@ describe('affiliate goods detail: levels, the ticker, the poster and the free pu
     expect(text(vip.top().find('.sd-sold'))).toBe('864人已购')
   })
 
-  it('the buyers\' ticker shows each buyer from second 3 to 6 of its cycle; a login at 4 s carries it on, never a second one', async () => {
+  it("the buyers' ticker shows each buyer from second 3 to 6 of its cycle; a login at 4 s carries it on, never a second one", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await open('J10086', null)
     const shown = () => (app.top().find('.sd-ticker').exists() ? text(app.top().find('.sd-ticker')) : '')

@@ -6,8 +6,14 @@ import { topEntry } from '@/framework/stack'
 const member = (id: string) => ({ userInfo: { userId: id }, basic: { title: '栖岚优享' } })
 const open = (id = '2') => mountApp('/pages/shop/elm', member(id))
 
-const codeReads = () => fake().sent('elm/vetrashop').filter((r) => r.fields.getcode === '1' && r.fields.is_kouling === undefined)
-const ownCodeReads = () => fake().sent('elm/vetrashop').filter((r) => r.fields.is_kouling === '1')
+const codeReads = () =>
+  fake()
+    .sent('elm/vetrashop')
+    .filter((r) => r.fields.getcode === '1' && r.fields.is_kouling === undefined)
+const ownCodeReads = () =>
+  fake()
+    .sent('elm/vetrashop')
+    .filter((r) => r.fields.is_kouling === '1')
 const tap = async (app: Mounted, sel: string) => {
   await app.top().find(sel).trigger('click')
   await app.flush()
@@ -39,12 +45,28 @@ describe('Ele.me red packets', () => {
     expect(app.top().find('.elm-note').text()).toBe('好友使用您分享的小程序码图/口令下单，您可享受返现')
     expect(app.top().find('.elm-rules-title').text()).toBe('返现说明')
     expect(app.top().find('.elm-rules-text').text()).toContain('订单实付金额的 3% 返现到您的账户')
-    expect(fake().sent('elm/vetrashop')[0].body).toEqual([['s', 'vetrashop'], ['userid', '2']])
-    expect(codeReads()[0].body).toEqual([['s', 'vetrashop'], ['userid', '2'], ['getcode', '1']])
-    expect(ownCodeReads()[0].body).toEqual([['s', 'vetrashop'], ['userid', '2'], ['is_kouling', '1'], ['getcode', '1']])
+    expect(fake().sent('elm/vetrashop')[0].body).toEqual([
+      ['s', 'vetrashop'],
+      ['userid', '2'],
+    ])
+    expect(codeReads()[0].body).toEqual([
+      ['s', 'vetrashop'],
+      ['userid', '2'],
+      ['getcode', '1'],
+    ])
+    expect(ownCodeReads()[0].body).toEqual([
+      ['s', 'vetrashop'],
+      ['userid', '2'],
+      ['is_kouling', '1'],
+      ['getcode', '1'],
+    ])
     await showAgain(app)
     expect(codeReads()).toHaveLength(2)
-    expect(fake().sent('elm/vetrashop').filter((r) => r.fields.getcode === undefined)).toHaveLength(1)
+    expect(
+      fake()
+        .sent('elm/vetrashop')
+        .filter((r) => r.fields.getcode === undefined),
+    ).toHaveLength(1)
   })
 
   it('type 1 over repeated shows: the authorisation first, then, once authorised, the code and the poster', async () => {
@@ -57,7 +79,12 @@ describe('Ele.me red packets', () => {
     await tap(app, '.elm-take')
     expect(app.top().find('.elm-auth').exists()).toBe(true)
     expect(app.top().find('.elm-auth-title').text()).toBe('必须淘宝授权才可以获取佣金')
-    expect(app.top().findAll('.elm-auth-line').map((l) => l.text())).toEqual(['淘宝官方政策调整,请点击下方按钮', '进行淘宝授权,否则下单无佣金'])
+    expect(
+      app
+        .top()
+        .findAll('.elm-auth-line')
+        .map((l) => l.text()),
+    ).toEqual(['淘宝官方政策调整,请点击下方按钮', '进行淘宝授权,否则下单无佣金'])
     // The backdrop acts as the buttons: with type 1 it closes the overlay.
     await tap(app, '.elm-auth-shade')
     expect(app.top().find('.elm-auth').exists()).toBe(false)
@@ -90,7 +117,11 @@ describe('Ele.me red packets', () => {
       ['x栖岚优享', '#F41E1E'],
     ])
     // Background, then the member's picture, then the code.
-    expect(fake().imageInfos.map((s) => decodeURIComponent(s.split('?')[0]))).toEqual(['/addons/qilan_youxiang/template/mobile/takeaway/elm_poster.png', '/app/static/avatar/2.png', '/app/static/qr.svg'])
+    expect(fake().imageInfos.map((s) => decodeURIComponent(s.split('?')[0]))).toEqual([
+      '/addons/qilan_youxiang/template/mobile/takeaway/elm_poster.png',
+      '/app/static/avatar/2.png',
+      '/app/static/qr.svg',
+    ])
   })
 
   it('a show while the poster still draws starts no second drawing and says nothing; a tap meanwhile shows the poster once drawn', async () => {

@@ -15,7 +15,14 @@ describe('category list', () => {
     const f = app.fake
     expect(f.sent('goods_list_cate')[0]).toMatchObject({ method: 'GET' })
     expect(f.sent('goods_list_cate')[0].fields.cate).toBe('jd')
-    expect(f.sent('cate_goods_list')[0].body).toEqual([['s', 'vetrashop'], ['navid', '2'], ['pageNum', '1'], ['cate', 'jd'], ['cateid', '652'], ['userid', '2']])
+    expect(f.sent('cate_goods_list')[0].body).toEqual([
+      ['s', 'vetrashop'],
+      ['navid', '2'],
+      ['pageNum', '1'],
+      ['cate', 'jd'],
+      ['cateid', '652'],
+      ['userid', '2'],
+    ])
     const t = app.top()
     expect(t.find('.tab-list-item.active').text()).toBe('数码家电')
     expect(t.findAll('.sg-card').length).toBe(5)
@@ -59,7 +66,13 @@ describe('custom list', () => {
   it('"更多商品": its own `act`, the member read at each page, pages 1 and 2 of 8, ending short of 8', async () => {
     const app = await mountApp('/pages/shop/diylist?cate=more', member('2'))
     const f = app.fake
-    expect(f.sent('goods_list')[0].body).toEqual([['s', 'vetrashop'], ['type', '1'], ['userid', '2'], ['pageNum', '1'], ['act', MORE_ACT]])
+    expect(f.sent('goods_list')[0].body).toEqual([
+      ['s', 'vetrashop'],
+      ['type', '1'],
+      ['userid', '2'],
+      ['pageNum', '1'],
+      ['act', MORE_ACT],
+    ])
     expect(app.top().findAll('.sg-card').length).toBe(8)
     expect(text(app.top().find('.list-footer'))).toBe('加载中...')
     f.storage.set('userInfo', { userId: '3' })
@@ -74,7 +87,14 @@ describe('custom list', () => {
     const app = await mountApp('/pages/shop/diylist?cate=pdd&cateid=1320&navid=305')
     const f = app.fake
     expect(f.sent('cate_goods_list')[0].body).toEqual([
-      ['s', 'vetrashop'], ['pageNum', '1'], ['cate', 'pdd'], ['cateid', '1320'], ['opid', ''], ['tagsid', ''], ['userid', ''], ['navid', '305'],
+      ['s', 'vetrashop'],
+      ['pageNum', '1'],
+      ['cate', 'pdd'],
+      ['cateid', '1320'],
+      ['opid', ''],
+      ['tagsid', ''],
+      ['userid', ''],
+      ['navid', '305'],
     ])
     expect(app.top().findAll('.sg-card').length).toBe(4)
     expect(text(app.top().find('.list-footer'))).toBe('---我是底线---')

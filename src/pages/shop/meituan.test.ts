@@ -13,11 +13,19 @@ describe('Meituan offers', () => {
   it('the header, both cards and their texts from the reply', async () => {
     const app = await open('2')
     expect(topEntry()?.title).toBe('美团')
-    expect(fake().sent('main/meituan')[0].body).toEqual([['s', 'meituan'], ['userid', '2']])
+    expect(fake().sent('main/meituan')[0].body).toEqual([
+      ['s', 'meituan'],
+      ['userid', '2'],
+    ])
     expect(app.top().find('.mt-head').text()).toBe('美团×栖岚优享')
     expect(app.top().find('.mt-takeaway').text()).toBe('美团外卖最高领38元红包成为特权会员最高返现4%')
     expect(app.top().find('.mt-nearby').text()).toBe('美团点评周边到店成为特权会员最高返现3.5%')
-    expect(app.top().findAll('.mt-link').map((l) => l.text())).toEqual(['分享海报链接>>', '分享海报链接>>'])
+    expect(
+      app
+        .top()
+        .findAll('.mt-link')
+        .map((l) => l.text()),
+    ).toEqual(['分享海报链接>>', '分享海报链接>>'])
     expect(app.top().find('.mt-takeaway').attributes('style')).toContain('mt_card1.png')
   })
 

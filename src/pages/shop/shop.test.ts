@@ -18,8 +18,18 @@ describe('mall tab', () => {
     const app = await mountApp('/pages/shop/shop')
     const t = app.top()
     expect(['basic', 'tab', 'goods_list', 'banner', 'get_cate', 'ten'].map((op) => f.sent(op).length)).toEqual([1, 1, 1, 1, 1, 1])
-    expect(f.sent('goods_list')[0].body).toEqual([['s', 'vetrashop'], ['type', '1'], ['userid', ''], ['pageNum', '1'], ['channelType', '0']])
-    expect(f.sent('get_cate')[0].body).toEqual([['s', 'vetrashop'], ['type', '1'], ['userid', '']])
+    expect(f.sent('goods_list')[0].body).toEqual([
+      ['s', 'vetrashop'],
+      ['type', '1'],
+      ['userid', ''],
+      ['pageNum', '1'],
+      ['channelType', '0'],
+    ])
+    expect(f.sent('get_cate')[0].body).toEqual([
+      ['s', 'vetrashop'],
+      ['type', '1'],
+      ['userid', ''],
+    ])
     expect(t.find('.mall-search').exists()).toBe(false)
     expect(t.findAll('.tab-list-item').map(text)).toEqual(['精选今日推荐', '京东大牌低价', '拼多多百亿补贴', '唯品会品牌特卖', '超级返高佣专区', '淘宝领券购物'])
     expect(t.find('.mall-grid').exists()).toBe(true)
@@ -40,7 +50,10 @@ describe('mall tab', () => {
     f.holdAll = true
     const app = await mountApp('/pages/shop/shop', member('2'))
     expect(f.storage.get('cate_id')).toBe('')
-    expect(lists(f)).toEqual([['1', '1', '0'], ['3', '1', '0']])
+    expect(lists(f)).toEqual([
+      ['1', '1', '0'],
+      ['3', '1', '0'],
+    ])
     expect(f.sent('get_cate').map((r) => r.fields.type)).toEqual(['3', '3'])
     const tab1 = f.held.find((h) => h.req.action === 'goods_list' && h.req.fields.type === '1')!
     for (const h of f.held.splice(0).filter((x) => x !== tab1)) h.release()
@@ -93,7 +106,12 @@ describe('mall tab', () => {
     expect(t.find('.mall-vip-tab.on').text()).toBe('爆款推荐')
     await tabs()[1].trigger('click')
     await flush()
-    expect(lists(f)).toEqual([['1', '1', '0'], ['6', '1', '0'], ['6', '1', '1'], ['2', '1', '1']])
+    expect(lists(f)).toEqual([
+      ['1', '1', '0'],
+      ['6', '1', '0'],
+      ['6', '1', '1'],
+      ['2', '1', '1'],
+    ])
     expect(t.find('.mall-grid').exists()).toBe(true)
   })
 
@@ -149,7 +167,14 @@ describe('hot-list', () => {
   const hot = (colors: string[]) =>
     envelope(0, '', {
       banner: [],
-      gundongtu: colors.map((color, i) => ({ id: String(i), thumb: `/h${i}.png`, link: i === 0 ? 'http://localhost:3000/x?a=1&b=2' : '/pages/shop/diylist?cate=all', dif: i === 0 ? 1 : 0, app_id: '', color })),
+      gundongtu: colors.map((color, i) => ({
+        id: String(i),
+        thumb: `/h${i}.png`,
+        link: i === 0 ? 'http://localhost:3000/x?a=1&b=2' : '/pages/shop/diylist?cate=all',
+        dif: i === 0 ? 1 : 0,
+        app_id: '',
+        color,
+      })),
     })
 
   it.each([

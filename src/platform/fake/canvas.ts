@@ -34,7 +34,10 @@ export interface DrawOp {
 
 export class FakeGradient {
   stops: [number, string][] = []
-  constructor(public kind: string, public coords: number[]) {}
+  constructor(
+    public kind: string,
+    public coords: number[],
+  ) {}
   addColorStop(offset: number, color: string): void {
     this.stops.push([offset, color])
   }

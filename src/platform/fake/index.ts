@@ -92,7 +92,12 @@ export class FakePlatform implements Platform {
   /** the coordinate systems of the fixes asked for, in order */
   fixes: ('wgs84' | 'gcj02')[] = []
   wxProfile: Awaited<ReturnType<Platform['wechat']['profile']>> | Error = {
-    avatarUrl: '/a.png', nickName: '测试用户', gender: 1, country: '中国', province: '浙江', city: '杭州',
+    avatarUrl: '/a.png',
+    nickName: '测试用户',
+    gender: 1,
+    country: '中国',
+    province: '浙江',
+    city: '杭州',
   }
   plugins = new Map<string, Platform['plugin'] extends (n: string) => infer R ? R : never>()
   canvases = new Map<string, { width: number; height: number; ctx: CanvasRenderingContext2D; recording: RecordingContext }>()

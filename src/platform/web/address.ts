@@ -23,7 +23,7 @@ export const address: AddressBar = {
   onPop(fn) {
     window.addEventListener('popstate', (ev) => {
       const fromApp = Boolean((ev.state as Entry)?.url)
-      fn(fromApp ? null : screenOf(location.hash) ?? '')
+      fn(fromApp ? null : (screenOf(location.hash) ?? ''))
     })
   },
 }

@@ -15,7 +15,20 @@ import { oneTapPlugin } from './onetap'
 
 export function webPlatform(): Platform {
   return {
-    address, storage, http, ui, images, canvas, location, device, layout, wechat, payment, apps, misc, visibility,
+    address,
+    storage,
+    http,
+    ui,
+    images,
+    canvas,
+    location,
+    device,
+    layout,
+    wechat,
+    payment,
+    apps,
+    misc,
+    visibility,
     plugin: (name) => (name === 'OneTap-Login' ? oneTapPlugin() : null),
   }
 }

@@ -90,12 +90,10 @@ export function makeRenderer<O>(layout: Layout<O>): Renderer<O> {
         return
       }
       setTimeout(() => {
-        host.canvas
-          .exportJpeg(id, { scale: EXPORT_SCALE, quality: EXPORT_QUALITY })
-          .then(
-            (tempFilePath) => finish(null, { tempFilePath, width: size.width * EXPORT_SCALE, height: size.height * EXPORT_SCALE }),
-            (cause) => finish(failure('export', 'poster could not be exported', { cause })),
-          )
+        host.canvas.exportJpeg(id, { scale: EXPORT_SCALE, quality: EXPORT_QUALITY }).then(
+          (tempFilePath) => finish(null, { tempFilePath, width: size.width * EXPORT_SCALE, height: size.height * EXPORT_SCALE }),
+          (cause) => finish(failure('export', 'poster could not be exported', { cause })),
+        )
       }, EXPORT_PAUSE)
     })()
   }
@@ -196,15 +194,7 @@ export function drawRoundRectPath(ctx: CanvasRenderingContext2D, w: number, h: n
  * called with the moved origin in place, so its coordinates are the
  * rectangle's own (0 to w).
  */
-export function fillRoundRect(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-  fill?: string | ((ctx: CanvasRenderingContext2D) => CanvasGradient),
-): void {
+export function fillRoundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number, fill?: string | ((ctx: CanvasRenderingContext2D) => CanvasGradient)): void {
   ctx.save()
   ctx.translate(x, y)
   drawRoundRectPath(ctx, w, h, r)

@@ -23,10 +23,8 @@ async function run(r: unknown, o: Record<string, unknown>) {
 }
 
 // What a recorded drawing shows, in forms a table can state.
-const texts = (c: RecordingContext) =>
-  c.calls('fillText').map(({ args: [t, x, y], state: s }) => [t, r2(x), r2(y), s.font, s.fillStyle, s.textAlign, s.textBaseline])
-const pics = (c: RecordingContext) =>
-  c.images().map((i) => [i.path.replace(/^local:/, ''), i.x, i.y, i.w, i.h, ...(i.clipped ? ['circle'] : [])])
+const texts = (c: RecordingContext) => c.calls('fillText').map(({ args: [t, x, y], state: s }) => [t, r2(x), r2(y), s.font, s.fillStyle, s.textAlign, s.textBaseline])
+const pics = (c: RecordingContext) => c.images().map((i) => [i.path.replace(/^local:/, ''), i.x, i.y, i.w, i.h, ...(i.clipped ? ['circle'] : [])])
 const strokes = (c: RecordingContext) =>
   c.calls('stroke').map(({ args: [path], state: s }) => {
     const [[, x1, y1], [, x2, y2]] = path as [string, number, number][]
@@ -40,11 +38,23 @@ const fills = (c: RecordingContext) =>
     return { at: s.translate, arcs, fill: f }
   })
 /** A pill from x1 to x2 around cy: its two half circles. */
-const pillOf = (x1: number, x2: number, cy: number, r: number, fill: string) => ({ at: [0, 0], arcs: [[x1 + r, cy, r], [x2 - r, cy, r]], fill })
+const pillOf = (x1: number, x2: number, cy: number, r: number, fill: string) => ({
+  at: [0, 0],
+  arcs: [
+    [x1 + r, cy, r],
+    [x2 - r, cy, r],
+  ],
+  fill,
+})
 /** A round rectangle at (x, y): its four corners in its own coordinates. */
 const roundOf = (x: number, y: number, w: number, h: number, r: number, fill: unknown) => ({
   at: [x, y],
-  arcs: [[w - r, h - r, r], [r, h - r, r], [r, r, r], [w - r, r, r]],
+  arcs: [
+    [w - r, h - r, r],
+    [r, h - r, r],
+    [r, r, r],
+    [w - r, r, r],
+  ],
   fill,
 })
 
@@ -66,7 +76,11 @@ const cases: Case[] = [
     r: canvas,
     o: { goods_img: 'g.png', bg: 'bg.png', qrcode: 'qr.png', dis_price: '10.20', title1: '爱奇艺会员', title2: '月卡直充', now_price: 14.8, ori_price: '25' },
     exported: [1500, 2000],
-    pics: [['g.png', 0, 0, 375, 402.5], ['bg.png', 0, 357.5, 375, 142.5], ['qr.png', 275.5, 407.5, 75, 75]],
+    pics: [
+      ['g.png', 0, 0, 375, 402.5],
+      ['bg.png', 0, 357.5, 375, 142.5],
+      ['qr.png', 275.5, 407.5, 75, 75],
+    ],
     texts: [
       ['优惠直降', 64.5, 416.5, 'bold 13px Arial', W, 'center', 'middle'],
       ['10.20', 64.5, 448.33, 'bold 20px Arial', W, 'center', 'bottom'],
@@ -89,7 +103,10 @@ const cases: Case[] = [
     o: { img: 'store.png', qrcode: 'qr.png' },
     exported: [1500, 2668],
     rects: [[0, 0, 375, 667, W]],
-    pics: [['store.png', 0, 0, 375, 577], ['qr.png', 162.5, 585, 50, 50]],
+    pics: [
+      ['store.png', 0, 0, 375, 577],
+      ['qr.png', 162.5, 585, 50, 50],
+    ],
     texts: [['长按图片,识别二维码进店选购', 187.5, 641.5, '13px Arial', '#363636', 'center', 'top']],
   },
   {
@@ -97,7 +114,11 @@ const cases: Case[] = [
     r: ele_poster,
     o: { bg: 'bg.png', eletitle: '饿了么', add: '每天', title: '领红包', avatar: 'a.png', qrcode: 'qr.png' },
     exported: [1500, 2668],
-    pics: [['bg.png', 0, 0, 375, 667], ['a.png', 33, 555, 50, 50, 'circle'], ['qr.png', 265, 550, 80, 80]],
+    pics: [
+      ['bg.png', 0, 0, 375, 667],
+      ['a.png', 33, 555, 50, 50, 'circle'],
+      ['qr.png', 265, 550, 80, 80],
+    ],
     // the pair is 49.5 + 82.5 wide, centred on 187.5
     texts: [
       ['饿了么', 121.5, 50.5, 'bold 15px Arial', '#0198F4', 'left', 'middle'],
@@ -114,7 +135,10 @@ const cases: Case[] = [
     o: { img: 'c.png', qrcode: 'qr.png', goods_name: '星巴克拿铁券', spec_name: '中杯', ori_price: '33', now_price: '22.5', dis_price: 10 },
     exported: [1500, 2178],
     rects: [[0, 0, 375, 544.5, W]],
-    pics: [['c.png', 0, 0, 375, 375], ['qr.png', 15, 455, 70, 70]],
+    pics: [
+      ['c.png', 0, 0, 375, 375],
+      ['qr.png', 15, 455, 70, 70],
+    ],
     texts: [
       ['星巴克拿铁券', 15, 400, 'bold 15px Arial', '#444444', 'left', 'top'],
       ['中杯', 15, 420, 'bold 15px Arial', '#757575', 'left', 'top'],
@@ -126,7 +150,10 @@ const cases: Case[] = [
       ['优惠10元', 315, 490, 'bold 14px Arial', W, 'center', 'middle'],
     ],
     // the strike is as long as the text at bold 15 px (74.25)
-    strokes: [[15, 445, 360, 445, 0.5, '#757575'], [100, 472.5, 174.25, 472.5, 0.5, '#757575']],
+    strokes: [
+      [15, 445, 360, 445, 0.5, '#757575'],
+      [100, 472.5, 174.25, 472.5, 0.5, '#757575'],
+    ],
     fills: [pillOf(270, 360, 490, 15, '#EE0018')],
   },
   {
@@ -134,21 +161,40 @@ const cases: Case[] = [
     r: fq_poster,
     o: { img: 'fq.png', qrcode: 'qr.png' },
     exported: [1500, 2668],
-    pics: [['fq.png', 0, 0, 375, 667], ['qr.png', 137.5, 518.5, 100, 100]],
+    pics: [
+      ['fq.png', 0, 0, 375, 667],
+      ['qr.png', 137.5, 518.5, 100, 100],
+    ],
     texts: [],
   },
   {
     name: 'shop_poster',
     r: shop_poster,
     o: {
-      avatar: 'a.png', nickName: '陈特权', topimg: 'top.png', goodsimg: 'goods.png', tag: '天猫', goods_name: '三只松鼠坚果礼盒',
-      coupon: 'coupon.png', dis_price: '20', midimg: 'mid.png', ori_price: '89.9', now_price: '69.9', qrcode: 'qr.png', botR: 'botr.png',
+      avatar: 'a.png',
+      nickName: '陈特权',
+      topimg: 'top.png',
+      goodsimg: 'goods.png',
+      tag: '天猫',
+      goods_name: '三只松鼠坚果礼盒',
+      coupon: 'coupon.png',
+      dis_price: '20',
+      midimg: 'mid.png',
+      ori_price: '89.9',
+      now_price: '69.9',
+      qrcode: 'qr.png',
+      botR: 'botr.png',
     },
     exported: [1500, 2600],
     rects: [[0, 0, 375, 1334, W]],
     pics: [
-      ['a.png', 12.5, 17.5, 50, 50, 'circle'], ['top.png', 215, 22.5, 160, 38], ['goods.png', 7.5, 83, 360, 360], ['coupon.png', 275, 465, 94, 34],
-      ['mid.png', 20, 517.5, 236, 13], ['qr.png', 265, 557.5, 75, 75], ['botr.png', 342.5, 570, 22, 50.5],
+      ['a.png', 12.5, 17.5, 50, 50, 'circle'],
+      ['top.png', 215, 22.5, 160, 38],
+      ['goods.png', 7.5, 83, 360, 360],
+      ['coupon.png', 275, 465, 94, 34],
+      ['mid.png', 20, 517.5, 236, 13],
+      ['qr.png', 265, 557.5, 75, 75],
+      ['botr.png', 342.5, 570, 22, 50.5],
     ],
     texts: [
       ['陈特权', 75, 32.5, 'bold 15px Arial', '#000000', 'left', 'middle'],
@@ -163,10 +209,26 @@ const cases: Case[] = [
       ['69.9', 157.5, 595, 'bold 20px Arial', '#F21B17', 'left', 'middle'],
     ],
     // the price line is as long as "￥89.9" in its own bold 13 px (42.9)
-    strokes: [[20, 545, 360, 545, 1, '#DADADA', [2, 7], 'round'], [25, 605, 67.9, 605, 1, W]],
+    strokes: [
+      [20, 545, 360, 545, 1, '#DADADA', [2, 7], 'round'],
+      [25, 605, 67.9, 605, 1, W],
+    ],
     fills: [
-      roundOf(20, 464, 40, 20, 3, { coords: [0, 0, 40, 0], stops: [[0, '#F57E41'], [1, '#FF1A1F']] }),
-      roundOf(10, 562.5, 242.5, 65, 3, { coords: [0, 0, 242.5, 0], stops: [[0, '#FFA12D'], [0.4, '#FF1A1D'], [1, '#FF1A1D']] }),
+      roundOf(20, 464, 40, 20, 3, {
+        coords: [0, 0, 40, 0],
+        stops: [
+          [0, '#F57E41'],
+          [1, '#FF1A1F'],
+        ],
+      }),
+      roundOf(10, 562.5, 242.5, 65, 3, {
+        coords: [0, 0, 242.5, 0],
+        stops: [
+          [0, '#FFA12D'],
+          [0.4, '#FF1A1D'],
+          [1, '#FF1A1D'],
+        ],
+      }),
       roundOf(85, 575, 145, 40, 3, W),
     ],
   },
@@ -176,7 +238,10 @@ const cases: Case[] = [
     o: { img: 'l.png', qrcode: 'qr.png', now_price: '88', dis_price: '40', H: 465, R: 404 },
     exported: [1500, 1860],
     rects: [[0, 0, 375, 465, W]],
-    pics: [['l.png', 0, 0, 375, 375], ['qr.png', 36, 390, 60, 60]],
+    pics: [
+      ['l.png', 0, 0, 375, 375],
+      ['qr.png', 36, 390, 60, 60],
+    ],
     texts: [
       ['长按图片', 107.5, 405, '14px Arial', '#363636', 'left', 'top'],
       ['识别二维码购买', 107.5, 423, '12px Arial', '#363636', 'left', 'top'],
@@ -192,7 +257,10 @@ const cases: Case[] = [
     r: share_poster,
     o: { img: 's.png', cur_indexs: 0, show_title: '陈特权邀请您', color: '#8B4513', title1: '一', title2: '二', title3: '三', qrcode: 'qr.png' },
     exported: [1500, 2668],
-    pics: [['s.png', 0, 0, 375, 667], ['qr.png', 89.5, 581, 70, 70]],
+    pics: [
+      ['s.png', 0, 0, 375, 667],
+      ['qr.png', 89.5, 581, 70, 70],
+    ],
     texts: [
       ['陈特权邀请您', 100, 85, '15px Arial', '#333', 'left', 'alphabetic'],
       ['一', 169.5, 601, 'bold 15px Arial', '#8B4513', 'left', 'alphabetic'],
@@ -278,7 +346,10 @@ describe('local goods poster heights', () => {
     ['667', '0', 577, 592, [607, 625, 600, 600, 592.5, 623.5], 630, [1500, 2668]],
   ])('H %s with R %s', async (H, R, imgH, qrY, tops, pillY, [w, h]) => {
     const { success, ctx } = await run(local_poster, { ...base, H, R })
-    expect(pics(ctx!)).toEqual([['l.png', 0, 0, 375, imgH], ['qr.png', 36, qrY, 60, 60]])
+    expect(pics(ctx!)).toEqual([
+      ['l.png', 0, 0, 375, imgH],
+      ['qr.png', 36, qrY, 60, 60],
+    ])
     expect(texts(ctx!).map((t) => t[2])).toEqual(tops)
     expect(fills(ctx!)[0].arcs.map((a) => a[1])).toEqual([pillY, pillY])
     expect(rects(ctx!)).toEqual([[0, 0, 375, Number(H), W]])

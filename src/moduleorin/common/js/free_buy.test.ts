@@ -37,8 +37,7 @@ async function run(over: Partial<Record<keyof FreeBuyOptions, unknown>> = {}) {
   return { success, fail, ctx: fake().drawn() }
 }
 
-const texts = (c: RecordingContext) =>
-  c.calls('fillText').map(({ args: [t, x, y], state: s }) => [t, x, y, s.font, s.fillStyle, s.textAlign, s.textBaseline])
+const texts = (c: RecordingContext) => c.calls('fillText').map(({ args: [t, x, y], state: s }) => [t, x, y, s.font, s.fillStyle, s.textAlign, s.textBaseline])
 
 describe('free_buy', () => {
   it('draws the layout: background, three panels, goods, avatar and name, QR code; exports 1500 x 2668 at 0.4', async () => {
@@ -78,7 +77,12 @@ describe('free_buy', () => {
       arcs: (path as unknown[][]).filter((p) => p[0] === 'arc').map((p) => p.slice(1, 4)),
       fill: s.fillStyle,
     }))
-    const corners = [[339, 101.5, 6], [6, 101.5, 6], [6, 6, 6], [339, 6, 6]]
+    const corners = [
+      [339, 101.5, 6],
+      [6, 101.5, 6],
+      [6, 6, 6],
+      [339, 6, 6],
+    ]
     expect(fills).toEqual([213.5, 330.5, 447.5].map((y) => ({ at: [15, y], arcs: corners, fill: '#ffffff' })))
     // the panels lie over the background and under the goods pictures
     const ops = ctx!.ops.map((o) => o.op)
