@@ -132,6 +132,21 @@ describe('search: start view', () => {
     expect(app.top().findAll('.sr-history .sr-chip')).toHaveLength(0)
   })
 
+  it.each([
+    ['refused', envelope(1, '请稍后再试')],
+    ['lost', 'fail' as const],
+  ])('a history read %s offers no clear button: nothing is cleared unseen', async (_n, reply) => {
+    fake().override('main/search', reply)
+    const app = await open()
+    expect(app.top().find('.sr-clear').exists()).toBe(false)
+    // the history read again (the field emptied) brings the button back
+    fake().override('main/search', envelope(0, '', ['纸巾']))
+    await app.top().find('.sr-input').setValue('x')
+    await app.top().find('.sr-input').setValue('')
+    await app.flush()
+    expect(app.top().find('.sr-clear').exists()).toBe(true)
+  })
+
   it('a refused clear (signed out) shows its message and keeps the chips', async () => {
     fake().override('main/search', envelope(0, '', ['纸巾']))
     const app = await open('', {})
