@@ -559,6 +559,24 @@ describe('share circle: posters', () => {
     expect(fake().exports[0]).toMatchObject({ width: 1500, height: 2668 })
   })
 
+  it('a goods poster record that comes once the member is on another tab draws nothing and says nothing', async () => {
+    const app = await withMaterials('2', [material(1001)])
+    fake().holdAll = true
+    await items(app)[0].find('.fq-goods-poster').trigger('click')
+    await app.flush()
+    fake().holdAll = false
+    await app.nav.switchTab('/pages/my/my')
+    await flush()
+    const said = fake().toasts.length
+    await release('goodposter')
+    await wait(260)
+    await app.flush()
+    expect(fake().loadingLog).toEqual([])
+    expect(fake().toasts.slice(said)).toEqual([])
+    expect(fake().drawn()).toBeFalsy()
+    expect(paths()).toEqual(['pages/my/my'])
+  })
+
   it('the goods poster sends goodposter with the material id and draws the affiliate poster from its reply; saving says "保存成功"', async () => {
     const app = await withMaterials('2', [material(1001)])
     fake().override(
