@@ -127,7 +127,7 @@ describe('withdrawal screen', () => {
     const app = await mountApp('/pages/my/my', as('2'))
     await app.nav.push('/pages/my/cash')
     await flush()
-    let answer!: (r: { statusCode: number; data: unknown }) => void
+    let answer!: (r: ReturnType<typeof envelope>) => void
     app.fake.chosenImages.push(['blob:late'])
     app.fake.override('main/upload', () => new Promise((r) => (answer = r)))
     await app.top().find('.cs-code').trigger('click')
@@ -135,7 +135,7 @@ describe('withdrawal screen', () => {
     await app.nav.back()
     await flush()
     const said = app.fake.toasts.length
-    answer({ statusCode: 200, data: { errno: 0, message: '', data: 'http://localhost:3000/app/upload/late' } })
+    answer(envelope(0, '', 'http://localhost:3000/app/upload/late'))
     await flush()
     expect(app.fake.toasts.slice(said)).toEqual([])
   })

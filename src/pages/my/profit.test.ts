@@ -162,8 +162,8 @@ describe('withdrawal dialog', () => {
   })
 
   it.each([
-    ['accepted', { statusCode: 200, data: { errno: 0, message: '', data: 'http://localhost:3000/app/upload/late' } }],
-    ['refused', { statusCode: 200, data: { errno: 1, message: '图片格式不支持', data: '' } }],
+    ['accepted', envelope(0, '', 'http://localhost:3000/app/upload/late')],
+    ['refused', envelope(1, '图片格式不支持')],
   ])('kind 1: an upload %s once the member has left says nothing', async (_n, reply) => {
     answer(record, () => profitOf({ type: 1 }))
     const app = await mountApp('/pages/my/my', as('2'))
