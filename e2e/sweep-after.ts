@@ -4,7 +4,7 @@
 // afresh in a world of the stand-in's own, so writes never meet.
 import type { Locator, Page } from 'playwright-core'
 import { tabBar, type ScreenPath } from '../src/app-config'
-import { FAULTS, REFUSAL_TEXT, Session, leave, sleep, until, type Active, type Fault, type Job, type Learned, type LiveTimer, type Look, type Sweep } from './sweep'
+import { FAULTS, REFUSAL_TEXT, Session, calls, leave, sleep, until, type Active, type Fault, type Job, type Learned, type LiveTimer, type Look, type Sweep } from './sweep'
 import { actions, type Actions, type Read, type Step, type Write } from './sweep-actions'
 
 const FALLBACK_TEXT = '操作失败，请稍后重试'
@@ -56,8 +56,9 @@ async function find(page: Page, selector: string, wait: number): Promise<Locator
   }
 }
 
-/** A tap as a finger makes it; a layer lying over the control for a moment (a toast) does not stop it. */
+/** A tap as a finger makes it; a layer lying over the control for a moment (a toast) does not stop it, a disabled control takes none. */
 async function tapOn(el: Locator): Promise<void> {
+  if (await el.isDisabled({ timeout: 500 }).catch(() => true)) return
   await el.click({ timeout: 1000 }).catch(() => el.dispatchEvent('click'))
 }
 
@@ -66,12 +67,26 @@ async function perform(s: Session, steps: Step[], wait = 2500): Promise<string |
   for (const st of steps) {
     const el = await find(s.page, selectorOf(st), wait)
     if (!el) return describeStep(st)
-    if (typeof st === 'string') await tapOn(el)
-    else if ('fill' in st) await el.fill(st.with)
-    else await el.press(st.press)
+    try {
+      if (typeof st === 'string') await tapOn(el)
+      else if ('fill' in st) await el.fill(st.with, { timeout: 1000 })
+      else await el.press(st.press, { timeout: 1000 })
+    } catch {
+      return describeStep(st)
+    }
     await s.quiet()
   }
   return null
+}
+
+/** The taps that carry a write on once sent (a stand-in's confirmation), as far as they show. */
+async function carryOn(s: Session, w: Write): Promise<void> {
+  for (const st of w.then ?? []) {
+    const el = await find(s.page, selectorOf(st), 1500)
+    if (!el) return
+    await tapOn(el)
+    await s.quiet()
+  }
 }
 
 /** What the member typed: every field of the screen on top, in order. */
@@ -81,13 +96,22 @@ function typed(page: Page): Promise<string[]> {
 
 const said = (l: Look, text: string) => l.text.includes(text) || l.said.some((x) => x.text.includes(text))
 
-/** What went wrong on the screen since `base`: the rules of the opening sweep. */
-function wrongSince(l: Look, base: Look): string[] {
+/** A list's footer: "加载中..." there is its state at rest while more may come. */
+const isFooter = (spinner: string) => spinner.startsWith('img.list-footer-spin') || spinner.includes('加载中')
+
+/**
+ * What went wrong on the screen since `base`: the rules of the opening sweep.
+ * After a write the screen may show a list anew, or wait on the payment's
+ * dialog: neither is a control left waiting.
+ */
+function wrongSince(l: Look, base: Look, afterWrite = false): string[] {
   const out: string[] = []
   if (l.blank) out.push('the screen is blank')
-  const spinning = l.spinners.filter((x) => !base.spinners.includes(x))
+  // a dialog over the screen after a write (the payment) is what the screen waits on
+  const waits = afterWrite && l.dialog
+  const spinning = waits ? [] : l.spinners.filter((x) => !base.spinners.includes(x) && !(afterWrite && isFooter(x)))
   if (spinning.length) out.push('still loading: ' + spinning.join(', '))
-  const busy = l.busy.filter((x) => !base.busy.includes(x))
+  const busy = waits ? [] : l.busy.filter((x) => !base.busy.includes(x))
   if (busy.length) out.push('a control still waits: ' + busy.join(', '))
   const garbage = l.garbage.filter((t) => !base.garbage.includes(t))
   if (garbage.length) out.push('shows ' + garbage.map((t) => `"${t.slice(0, 40)}"`).join(', '))
@@ -104,10 +128,10 @@ function successSince(l: Look, base: Look): string[] {
   ]
 }
 
-async function lookSettled(s: Session, base: Look): Promise<Look> {
+async function lookSettled(s: Session, base: Look, afterWrite = false): Promise<Look> {
   await s.quiet()
   let l = await s.look()
-  if (wrongSince(l, base).length) await until(async () => !wrongSince((l = await s.look()), base).length, 2500, 50)
+  if (wrongSince(l, base, afterWrite).length) await until(async () => !wrongSince((l = await s.look()), base, afterWrite).length, 2500, 50)
   return l
 }
 
@@ -118,39 +142,80 @@ function errorsOf(s: Session): string[] {
 
 // ---- writes ----
 
-/** Opens the screen for a write and takes its steps up to the tap that sends. */
-async function ready(s: Session, w: Write): Promise<{ base: Look; fields: string[]; sent: number } | string> {
-  await s.open()
-  await s.settled()
-  const missing = await perform(s, w.steps.slice(0, -1))
-  if (missing) return `could not ${missing}`
+/** Opens the screen for a write (alone, or pushed over another) and takes its steps up to the tap that sends. */
+async function ready(s: Session, w: Write, over = false): Promise<{ base: Look; fields: string[]; sent: number } | string> {
+  if (over) await pushed(s)
+  else {
+    await s.open()
+    await s.settled()
+  }
+  // what was typed is taken once the last field is filled, before a confirmation may hide the form
+  const lastFill = w.steps.map((st) => typeof st === 'object' && 'fill' in st).lastIndexOf(true)
+  let fields: string[] = []
+  for (const [i, st] of w.steps.slice(0, -1).entries()) {
+    const missing = await perform(s, [st])
+    if (missing) return `could not ${missing}`
+    if (i === lastFill) fields = await typed(s.page)
+  }
   await s.quiet()
-  return { base: await s.look(), fields: await typed(s.page), sent: s.count(w.ops[0]) }
+  return { base: await s.look(), fields, sent: s.count(w.ops[0]) }
 }
 
-/** The tap that sends, once more, until a call goes out (a refusal keeps the control closed a moment). */
+/**
+ * Until nothing on the page moves and no loading toast holds the taps: a
+ * popup or sheet that closes takes the taps on its shade until it is gone.
+ */
+async function still(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+        ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.offsetParent !== null && getComputedStyle(t).display !== 'none'),
+      undefined,
+      { timeout: 2500, polling: 50 },
+    )
+    .catch(() => undefined)
+}
+
+/** A finger on the control: wherever it is, whatever lies over it for a moment. */
+async function touch(page: Page, el: Locator): Promise<void> {
+  await el.scrollIntoViewIfNeeded({ timeout: 500 }).catch(() => undefined)
+  const box = await el.boundingBox().catch(() => null)
+  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/**
+ * The tap that sends, once more, as a member taps again: after a pause (the
+ * one-second repeat guard of a button opens only after a second without a
+ * tap; a refusal keeps its control closed while it is said). Twice at most.
+ */
 async function usableAgain(s: Session, w: Write, op: string): Promise<boolean> {
   const before = s.count(op)
-  const end = Date.now() + 3000
-  while (Date.now() < end) {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await sleep(1100)
     const last = w.steps[w.steps.length - 1]
     const el = await find(s.page, selectorOf(last), 0)
-    if (el) await tapOn(el)
+    if (el) await touch(s.page, el)
     else if (await perform(s, w.steps, 500)) return false
-    if (await until(() => s.count(op) > before, 400)) return true
+    await carryOn(s, w)
+    if (await until(() => s.count(op) > before, 700)) return true
   }
   return false
 }
 
 async function writeFault(s: Session, w: Write, op: string, fault: Fault): Promise<string[] | null> {
-  const r = await ready(s, w)
+  // leaving in flight needs a screen to go back to (the sign-in screen opened alone has no way out)
+  const r = await ready(s, w, fault === 'late')
   if (typeof r === 'string') return [r]
+  // a screen without a way out (the sign-in screen) cannot be left in flight
+  if (fault === 'late' && !(await find(s.page, '.nav-back, .tab-bar', 0))) return null
   const a: Active = { op, fault, healed: false, hits: 0, held: [] }
   s.active = a
   const el = await find(s.page, selectorOf(w.steps[w.steps.length - 1]), 2000)
   if (!el) return [`could not ${describeStep(w.steps[w.steps.length - 1])}`]
   const before = s.count(op)
   await tapOn(el)
+  await carryOn(s, w)
   if (!(await until(() => s.count(op) > before, 3000))) {
     s.active = null
     // a later operation of the chain that this reply does not reach is no case; the first must go out
@@ -163,12 +228,13 @@ async function writeFault(s: Session, w: Write, op: string, fault: Fault): Promi
   }
   const found: string[] = []
   if (fault === 'late') {
-    found.push(...(await s.judge(a, r.base)))
+    // a tab screen is not gone once left: it may still say how its write went
+    found.push(...(await s.judge(a, r.base)).filter((f) => !(isTab(s.path) && f.startsWith('the late reply said'))))
     s.active = null
     return found
   }
-  const l = await lookSettled(s, r.base)
-  found.push(...wrongSince(l, r.base))
+  const l = await lookSettled(s, r.base, true)
+  found.push(...wrongSince(l, r.base, true))
   const sent = s.count(w.ops[0]) - r.sent
   if (sent !== 1) found.push(`one tap sent ${w.ops[0]} ${sent} times`)
   const must = SAYS[fault]
@@ -188,7 +254,8 @@ async function writeFault(s: Session, w: Write, op: string, fault: Fault): Promi
     if (l.path !== r.base.path) found.push(`moved the app to ${l.path}`)
     else {
       const now = await typed(s.page)
-      if (now.join('\u0000') !== r.fields.join('\u0000')) found.push(`what was typed is gone: ${JSON.stringify(r.fields)} became ${JSON.stringify(now)}`)
+      const lost = r.fields.filter((v) => v && !now.includes(v))
+      if (lost.length) found.push(`what was typed is gone: ${JSON.stringify(lost)}`)
       a.healed = true
       if (!(await usableAgain(s, w, op === w.ops[0] ? op : w.ops[0]))) found.push('the control stays dead')
     }
@@ -203,15 +270,21 @@ async function tripleTap(s: Session, w: Write): Promise<string[]> {
   const r = await ready(s, w)
   if (typeof r === 'string') return [r]
   const el = await find(s.page, selectorOf(w.steps[w.steps.length - 1]), 2000)
+  await el?.scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined)
+  await still(s.page)
   const box = el && (await el.boundingBox())
   if (!box) return [`could not ${describeStep(w.steps[w.steps.length - 1])}`]
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  // a phone's picture picker covers the screen once open: the later taps of the three find it there
+  s.pickers = 1
   for (let i = 0; i < 3; i++) {
     if (i) await sleep(20)
     await s.page.mouse.click(x, y)
   }
+  await carryOn(s, w)
   await until(() => s.count(w.ops[0]) > r.sent, 3000)
   await s.quiet(150)
+  s.pickers = Infinity
   const sent = s.count(w.ops[0]) - r.sent
   return sent === 1 ? [] : [`three taps 20 ms apart sent ${w.ops[0]} ${sent} times`]
 }
@@ -240,19 +313,21 @@ async function midway(s: Session, w: Write, how: 'back' | 'reload'): Promise<str
   const missing = await perform(s, w.steps.slice(0, -1))
   if (missing) return [`could not ${missing}`]
   const before = s.count(w.ops[0])
-  const a: Active = { op: w.ops[w.ops.length - 1], fault: 'late', healed: false, hits: 0, held: [] }
+  // the call never reaches the stand-in: whatever it does next is the app's own doing
+  const a: Active = { op: w.ops[w.ops.length - 1], fault: 'hold', healed: false, hits: 0, held: [] }
   // a payment is in its middle once shown; anything else while its reply is held
   if (!w.pays) s.active = a
   const el = await find(s.page, selectorOf(w.steps[w.steps.length - 1]), 2000)
   if (!el) return [`could not ${describeStep(w.steps[w.steps.length - 1])}`]
   await tapOn(el)
+  await carryOn(s, w)
   const middle = w.pays ? await find(s.page, '.van-dialog:has-text("确认支付")', 3000) : (await until(() => a.hits > 0, 3000)) || null
   if (!middle) {
     s.active = null
     return [w.pays ? 'the payment never showed' : `the tap sends no ${a.op}`]
   }
   if (how === 'back') await s.page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
-  else await s.page.reload({ waitUntil: 'domcontentloaded' })
+  else await s.reload()
   a.healed = true
   await s.release(a)
   s.active = null
@@ -264,9 +339,11 @@ async function midway(s: Session, w: Write, how: 'back' | 'reload'): Promise<str
   // the member starts the write again
   if (how === 'back') await pushed(s, false)
   else if (l.path !== s.path) return [...found, `after reload ${l.path} is on top instead`]
-  if (await find(s.page, '.van-dialog', 0)) found.push(`after ${how}: a dialog of the left screen is still open`)
+  // a dialog of the screen left (the payment) closes with it, in a moment
+  if (!(await until(async () => !(await find(s.page, '.van-dialog', 0)), 1000))) found.push(`after ${how}: a dialog of the left screen is still open`)
   const again = s.count(w.ops[0])
   const stuck = await perform(s, w.steps)
+  await carryOn(s, w)
   if (stuck) found.push(`after ${how}: could not ${stuck}`)
   else if (!(await until(() => s.count(w.ops[0]) > again, 3000))) found.push(`after ${how}: the control is dead`)
   await s.quiet()
@@ -308,11 +385,10 @@ async function toBottom(page: Page): Promise<void> {
 }
 
 async function gesture(s: Session, r: Read): Promise<string | null> {
-  if (r.bottom) {
-    await toBottom(s.page)
-    return null
-  }
-  return perform(s, r.steps ?? [])
+  const missing = await perform(s, r.steps ?? [])
+  if (missing || !r.bottom) return missing
+  await toBottom(s.page)
+  return null
 }
 
 /** The operations the gesture calls and the look it leads to. */
@@ -323,8 +399,8 @@ async function learnRead(s: Session, r: Read): Promise<{ ops: string[]; base: Lo
   const missing = await gesture(s, r)
   if (missing) return `could not ${missing}`
   const base = await s.settled()
-  const ops = [...new Set(s.sent.slice(first).map((x) => x.op))]
-  if (r.bottom && !ops.includes(r.bottom)) ops.unshift(r.bottom)
+  // a scroll is swept on the pages of its list; anything else on all it calls
+  const ops = r.bottom ? [r.bottom] : [...new Set(s.sent.slice(first).map((x) => x.op))]
   return { ops, base }
 }
 
@@ -337,18 +413,29 @@ export async function sweepRead(s: Session, r: Read): Promise<CaseResult> {
   for (const op of learnt.ops) {
     for (const fault of faults()) {
       const a: Active = { op, fault, healed: false, hits: 0, held: [] }
-      if (r.bottom === op) {
+      if (r.bottom === op && !r.steps?.length) {
         // the pages of a scroll are page 2 on, whether the list asks for it by itself or on the scroll
         a.skip = 1
         s.active = a
         await s.open()
         await s.settled()
+      } else if (r.bottom === op) {
+        // after the steps (a search, a tab), its first page is theirs
+        await s.open()
+        await s.settled()
+        const before = s.count(op)
+        if (await perform(s, r.steps!)) continue
+        await until(() => s.count(op) > before, 1500)
+        await s.settled()
+        a.skip = 0
+        s.active = a
+        await toBottom(s.page)
       } else {
         await s.open()
         await s.settled()
         s.active = a
       }
-      if (!a.hits) await gesture(s, r)
+      if (!a.hits && !(r.bottom === op && r.steps?.length)) await gesture(s, r)
       if (!(await until(() => a.hits > 0, 3000))) {
         s.active = null
         await s.release(a)
@@ -385,7 +472,7 @@ export async function sweepBare(s: Session, op: string, a: Actions): Promise<Cas
     const found: string[] = []
     // the writes' own gestures, as far as the screen lets them go
     for (const w of writes) {
-      await perform(s, w.steps, 300)
+      if (!(await perform(s, w.steps, 300))) await carryOn(s, w)
       if (!(await s.look()).path?.startsWith(s.path)) await opened(fault)
     }
     // then every control the screen shows, each once, but those that start a write needing no record
@@ -401,7 +488,8 @@ export async function sweepBare(s: Session, op: string, a: Actions): Promise<Cas
     const count = await s.page.locator(TOP).locator(BUTTONS).count()
     for (let i = 0; i < count; i++) {
       const el = s.page.locator(TOP).locator(BUTTONS).nth(i)
-      if (!(await el.isVisible().catch(() => false)) || (await el.evaluate((e, shared) => e.matches(shared) || !!e.closest('.nav-bar, [data-sweep-free]'), SHARED))) continue
+      const skip = await el.evaluate((e, shared) => e.matches(shared) || !!e.closest('.nav-bar, [data-sweep-free]'), SHARED, { timeout: 500 }).catch(() => true)
+      if (skip || !(await el.isVisible().catch(() => false))) continue
       await tapOn(el)
       await s.quiet()
       const dialog = await find(s.page, '.van-dialog__confirm', 0)
@@ -412,13 +500,14 @@ export async function sweepBare(s: Session, op: string, a: Actions): Promise<Cas
       if ((await s.look()).path !== s.path) await opened(fault)
     }
     for (const w of writes.filter((x) => !(fault === 'null-data' && x.emptyOk))) {
-      const out = s.sent.slice(from).filter((x) => w.ops.some((o) => o === x.op || o === `${x.method} ${x.op}`))
+      const out = s.sent.slice(from).filter((x) => w.ops.some((o) => calls(o, x.request)))
       if (out.length) found.push(`"${w.name}" sent ${out.map((x) => `${x.method} ${x.op}`).join(', ')} over the failed read`)
     }
     for (const w of working) {
       await opened(fault)
       const before = s.count(w.ops[0])
       const stuck = await perform(s, w.steps)
+      if (!stuck) await carryOn(s, w)
       if (stuck || !(await until(() => s.count(w.ops[0]) > before, 3000))) found.push(`"${w.name}" does not work: ${stuck ? 'could not ' + stuck : 'nothing sent'}`)
     }
     s.active = null
@@ -513,7 +602,8 @@ export async function unnamed(s: Session, a: Actions | undefined): Promise<strin
     ...(a?.timers ?? []).flatMap((t) => t.map(selectorOf)),
     ...(a?.others ?? []),
   ]
-  for (const sel of selectors)
+  // a line names the control of every row, whichever row its gesture picks
+  for (const sel of selectors.map((x) => x.replace(/ >> nth=-?\d+/g, '')))
     await page
       .locator(TOP)
       .locator(sel)

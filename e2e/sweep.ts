@@ -12,7 +12,8 @@ const FALLBACK_TEXT = '操作失败，请稍后重试'
 
 /** The faults, by the short name a case is reported under. */
 export const FAULTS = ['html', 'http500', 'refused', 'refused-bare', 'null-data', 'wrong-type', 'dropped', 'late', 'rich-text'] as const
-export type Fault = (typeof FAULTS)[number]
+/** The faults; `hold` keeps a call from the backend until it is let go, and then fails it as a lost connection. */
+export type Fault = (typeof FAULTS)[number] | 'hold'
 
 /** SWEEP_FAULTS=late,dropped runs only those faults. */
 const only = (process.env.SWEEP_FAULTS ?? '').split(',').filter(Boolean)
@@ -80,6 +81,8 @@ export interface Look {
   dangerous: string[]
   ran: string[]
   said: { text: string; success: boolean }[]
+  /** a dialog is open over the screen (a confirmation, the payment stand-in) */
+  dialog: boolean
 }
 
 const isBackend = (u: URL) => u.pathname === '/app/index.php'
@@ -92,10 +95,19 @@ export function opOf(r: Request): string {
   return (u.searchParams.get('do') ?? '?') + (s ? '/' + s : '')
 }
 
-/** Whether a request calls the operation named so: "do/s", or "POST do/s" for one method of it. */
+/**
+ * Whether a request calls the operation named so: "do/s"; "POST do/s" for
+ * one method of it; "do/s?away=apply" for the calls carrying that field.
+ */
 export function calls(name: string, r: Request): boolean {
-  const [method, op] = name.includes(' ') ? name.split(' ') : [null, name]
-  return opOf(r) === op && (!method || r.method() === method)
+  const [head, field] = name.split('?')
+  const [method, op] = head.includes(' ') ? head.split(' ') : [null, head]
+  if (opOf(r) !== op || (method && r.method() !== method)) return false
+  if (!field) return true
+  const [k, v] = field.split('=')
+  const u = new URL(r.url())
+  const body = new URLSearchParams(r.postData() ?? '')
+  return (u.searchParams.get(k) ?? body.get(k)) === v
 }
 
 /** The same reply with its data swapped for one of another type, one level into a record. */
@@ -157,6 +169,9 @@ async function answer(route: Route, a: Active, headers: Headers): Promise<boolea
       return true
     case 'dropped':
       await route.abort('failed')
+      return true
+    case 'hold':
+      a.held.push(() => route.abort('failed'))
       return true
     case 'late': {
       const reply = route.fetch({ headers }).catch(() => null)
@@ -260,6 +275,7 @@ export function look(): Look {
     dangerous,
     ran: w.__sweepRan ?? [],
     said: w.__sweepSaid ?? [],
+    dialog: [...document.querySelectorAll('.van-dialog')].some(shown),
   }
 }
 
@@ -380,6 +396,8 @@ export class Session {
   seen: string[] = []
   /** every backend call, as sent */
   sent: Sent[] = []
+  /** how many picture pickers are still answered */
+  pickers = Infinity
   /** the stand-in's world of this opening: each starts from the sample data */
   private world = ''
   /** backend calls not answered yet, and how many of them are held on purpose */
@@ -415,8 +433,11 @@ export class Session {
     const page = this.page
     await page.addInitScript(watchSaid)
     await page.addInitScript(trackTimers)
-    // a picture chosen is the stand-in's sample picture
-    page.on('filechooser', (chooser) => void chooser.setFiles({ name: 'sample.png', mimeType: 'image/png', buffer: samplePicture }).catch(() => undefined))
+    // a picture chosen is the stand-in's sample picture; a picker the member never sees stays unanswered
+    page.on('filechooser', (chooser) => {
+      if (this.pickers-- <= 0) return
+      void chooser.setFiles({ name: 'sample.png', mimeType: 'image/png', buffer: samplePicture }).catch(() => undefined)
+    })
     // Vue and the screen stack catch what a screen throws and log it: that is a fault too
     page.on('console', (m) => {
       if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) this.errors.push('logged: ' + m.text().split('\n').slice(0, 3).join(' | '))
@@ -433,8 +454,10 @@ export class Session {
         let kept = files.get(r.url())
         if (!kept) {
           const got = await route.fetch({ headers: this.headers(r) }).catch(() => null)
-          if (!got) return route.fallback()
-          kept = { status: got.status(), headers: got.headers(), body: await got.body() }
+          const body = got && (await got.body().catch(() => null))
+          // the page went on meanwhile (a new case): nothing to answer
+          if (!got || !body) return route.fallback().catch(() => undefined)
+          kept = { status: got.status(), headers: got.headers(), body }
           if (got.ok() && /max-age=[1-9]/.test(got.headers()['cache-control'] ?? '')) files.set(r.url(), kept)
         }
         await route.fulfill(kept).catch(() => undefined)
@@ -455,7 +478,7 @@ export class Session {
           const reply = await route.fetch({ headers })
           if (this.watchEmpty && calls(this.watchEmpty, r) && noRows(await reply.json().catch(() => null))) this.empties++
           await route.fulfill({ response: reply })
-        } else if (a.fault === 'late') {
+        } else if (a.fault === 'late' || a.fault === 'hold') {
           this.held++
           if (await answer(route, a, headers)) a.hits++
           return
@@ -533,6 +556,13 @@ export class Session {
     await page.goto(`${baseURL()}/?open=${++this.loads}#${hash}`, { waitUntil: 'domcontentloaded' })
     await page.waitForSelector('.screen[data-top]', { state: 'attached', timeout: 5000 }).catch(() => undefined)
     // its first calls may still be on their way to us
+    this.lastMove = Date.now()
+  }
+
+  /** The browser reloads the page (the address holds the screen on top): the app starts again on it. */
+  async reload(): Promise<void> {
+    await this.page.reload({ waitUntil: 'domcontentloaded' })
+    await this.page.waitForSelector('.screen[data-top]', { state: 'attached', timeout: 5000 }).catch(() => undefined)
     this.lastMove = Date.now()
   }
 
