@@ -170,7 +170,7 @@ async function still(page: Page): Promise<void> {
     .waitForFunction(
       () =>
         document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
-        ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.offsetParent !== null && getComputedStyle(t).display !== 'none'),
+        ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.getBoundingClientRect().width > 0 && getComputedStyle(t).display !== 'none'),
       undefined,
       { timeout: 2500, polling: 50 },
     )
