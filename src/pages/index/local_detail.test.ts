@@ -180,6 +180,8 @@ describe('local goods detail', () => {
     ])
     expect(star().classes()).toContain('on')
     app.fake.override('favorite/goods', envelope(1, '操作太频繁', 0))
+    // the tap that toggled it is over after half a second
+    vi.advanceTimersByTime(500)
     await star().trigger('click')
     await flush()
     expect(star().classes()).toContain('on')

@@ -77,7 +77,7 @@ describe('SMS login screen', () => {
   })
 
   it('counts down "等待59S" … "等待0S", then "获取验证码" 61 s after the reply; taps meanwhile send nothing', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     const s = await open()
     await s.type('13800000001')
     await s.tapCode()
