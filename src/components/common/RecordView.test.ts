@@ -1,0 +1,48 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { mountApp, fake } from '@/test/harness'
+import { envelope } from '@/platform/fake'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+// Every screen that acts on a record it reads: the screen, its member, the read
+// (the operation as "do/s", and which of its calls when it reads more than once),
+// and the controls that act on the record.
+interface Row {
+  url: string
+  user?: string
+  read: string
+  controls: string[]
+}
+
+const screens: Row[] = [
+  { url: '/pages/my/hexiao?scene=QL20261220002', user: '8', read: 'verification/merch', controls: ['button.confirm', 'button.cancel'] },
+  { url: '/pages/qrcode/member?scene=' + encodeURIComponent('id=1'), user: '2', read: 'get_merch_name/merch', controls: ['.mj-submit', '.mj-tel'] },
+]
+
+const faults = [
+  ['refused', envelope(1, '测试拒绝：余额不足'), '测试拒绝：余额不足'],
+  ['dropped', 'fail', '网络异常，请稍后重试'],
+  ['answered without a record', envelope(0, '成功', null), '操作失败，请稍后重试'],
+] as const
+
+describe('a record that could not be read offers nothing that acts on it', () => {
+  const cases = screens.flatMap((s) => faults.map(([name, reply, text]) => [s.url.split('?')[0].slice(1), name, s, reply, text] as const))
+  it.each(cases)('%s, its read %s: why, no control of the record, and "重新加载" reads again', async (_path, _name, s, reply, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    fake().override(s.read, reply)
+    const app = await mountApp(s.url, s.user ? { userInfo: { userId: s.user } } : {})
+    const top = app.top()
+    expect(top.find('.load-failed').text()).toContain(text)
+    for (const c of s.controls) expect(top.find(c).exists(), c).toBe(false)
+    const asked = app.fake.sent(s.read).length
+    await top.find('.load-failed-retry').trigger('click')
+    await app.flush()
+    expect(app.fake.sent(s.read).length).toBe(asked + 1)
+    for (const c of s.controls) expect(top.find(c).exists(), c).toBe(true)
+  })
+})
