@@ -92,7 +92,14 @@ export interface RefundRecord {
   refund?: { id?: string | number; refund_type?: string; refund_desc?: string; status?: string | number } | ''
 }
 
-export const order_refund = (userid: string, order_num: string) => call('order_refund', { s: 'personal', userid, order_num }, 'POST', record<RefundRecord>)
+export type RefundRead = RefundRecord & Required<Pick<RefundRecord, 'order_goods_info' | 'order_info'>>
+
+/** The order a refund is asked for: without its goods and sums there is nothing to refund. */
+export const order_refund = (userid: string, order_num: string) =>
+  call('order_refund', { s: 'personal', userid, order_num }, 'POST', (d) => {
+    const r = record<RefundRecord>(d)
+    return r && record(r.order_goods_info) && record(r.order_info) ? (r as RefundRead) : undefined
+  })
 
 export const order_refund_apply = (userid: string, order_num: string, refund_type: string, refund_desc: string) =>
   call('order_refund', { s: 'personal', userid, away: 'apply', order_num, refund_type, refund_desc })

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, fake } from '@/test/harness'
+import { mountApp, fake, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 
 afterEach(() => {
@@ -20,6 +20,9 @@ interface Row {
 const screens: Row[] = [
   { url: '/pages/my/hexiao?scene=QL20261220002', user: '8', read: 'verification/merch', controls: ['button.confirm', 'button.cancel'] },
   { url: '/pages/qrcode/member?scene=' + encodeURIComponent('id=1'), user: '2', read: 'get_merch_name/merch', controls: ['.mj-submit', '.mj-tel'] },
+  { url: '/pages/merch/address?address_id=501&type=merch', user: '2', read: 'address_edit/address', controls: ['button.save', 'input.input'] },
+  { url: '/pages/merch/order?buy_num=2&spec_id=1031&goods_id=103', user: '2', read: 'confirm/goods', controls: ['.submit-bar', '.van-stepper'] },
+  { url: '/pages/my/refund?order_num=QL20261222014', user: '2', read: 'order_refund/personal', controls: ['.apply-btn', '.reason', 'textarea'] },
 ]
 
 const faults = [
@@ -44,5 +47,52 @@ describe('a record that could not be read offers nothing that acts on it', () =>
     await app.flush()
     expect(app.fake.sent(s.read).length).toBe(asked + 1)
     for (const c of s.controls) expect(top.find(c).exists(), c).toBe(true)
+  })
+})
+
+// Screens whose control needs no record: a failed read leaves it working.
+// `act` fills what the control asks for and taps it; `sends` is the write it makes.
+interface Without {
+  url: string
+  user?: string
+  read: string
+  act: (app: Mounted) => Promise<void>
+  sends: string
+}
+
+const tap = (app: Mounted, sel: string) => app.top().find(sel).trigger('click')
+
+const without: Without[] = [
+  {
+    url: '/pages/merch/address?len=0&type=merch',
+    user: '2',
+    read: 'address_edit/address',
+    sends: 'address_edit/address',
+    act: async (app) => {
+      const t = app.top()
+      await t.find('input[placeholder="请填写收货人姓名"]').setValue('李小雨')
+      await t.find('input[placeholder="请填写收货人手机号"]').setValue('13911112222')
+      await t.find('textarea').setValue('玉鸟路 8 号')
+      await tap(app, '.region')
+      await app.flush()
+      await app.wrapper.find('.van-picker__confirm').trigger('click')
+      await app.flush()
+      await tap(app, 'button.save')
+    },
+  },
+]
+
+describe('a control that needs no record works whatever its read did', () => {
+  const cases = without.flatMap((s) => faults.map(([name, reply]) => [s.url.split('?')[0].slice(1), name, s, reply] as const))
+  it.each(cases)('%s, its read %s: the control is there and sends', async (_path, _name, s, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    fake().override(s.read, reply)
+    const app = await mountApp(s.url, s.user ? { userInfo: { userId: s.user } } : {})
+    expect(app.top().find('.load-failed').exists()).toBe(false)
+    const asked = app.fake.sent(s.sends).length
+    await s.act(app)
+    await app.flush()
+    expect(app.fake.sent(s.sends).length).toBe(asked + 1)
   })
 })
