@@ -9,7 +9,7 @@ afterEach(() => {
 
 // Every screen that acts on a record it reads: the screen, its member, the read
 // (the operation as "do/s", and which of its calls when it reads more than once),
-// and the controls that act on the record.
+// and the controls that act on the record. A read of one sub-action is "do/s/act", "do/s/" for none.
 interface Row {
   url: string
   user?: string
@@ -23,6 +23,9 @@ const screens: Row[] = [
   { url: '/pages/merch/address?address_id=501&type=merch', user: '2', read: 'address_edit/address', controls: ['button.save', 'input.input'] },
   { url: '/pages/merch/order?buy_num=2&spec_id=1031&goods_id=103', user: '2', read: 'confirm/goods', controls: ['.submit-bar', '.van-stepper'] },
   { url: '/pages/my/refund?order_num=QL20261222014', user: '2', read: 'order_refund/personal', controls: ['.apply-btn', '.reason', 'textarea'] },
+  { url: '/pages/index/local_detail?id=101&local=2', user: '2', read: 'merch_goods_detail/goods', controls: ['.ld-fav', '.ld-share', '.detail-footer', '.van-stepper', '.ld-spec'] },
+  { url: '/pages/index/coupon_detail?id=201', user: '2', read: 'pinpai_detail/goods', controls: ['.cd-fav', '.cd-share', '.detail-footer', '.cd-spec'] },
+  { url: '/pages/shop/detail?goods_id=J10086&type=jd', user: '2', read: 'goods_detail/vetrashop/', controls: ['.detail-footer', '.sd-offer'] },
 ]
 
 const faults = [

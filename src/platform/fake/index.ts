@@ -44,7 +44,7 @@ export class FakePlatform implements Platform {
   loadingLog: string[] = []
   requests: SentRequest[] = []
   uploads: { url: string; filePath: string; formData: Record<string, string> }[] = []
-  /** per operation (`do`, or `do/s`), replies used instead of the stand-in backend */
+  /** per operation (`do`, `do/s`, or `do/s/act` for one sub-action), replies used instead of the stand-in backend */
   overrides = new Map<string, Override[]>()
   /** held requests: call `release()` to let them answer */
   held: { req: SentRequest; release: () => void }[] = []
@@ -124,9 +124,9 @@ export class FakePlatform implements Platform {
   /** Answers every request with `reply` (a bad network), until set back to null. */
   everyRequest: Override | null = null
 
-  /** Requests of one operation (`do`), in the order sent. */
+  /** Requests of one operation (`do`, `do/s` or `do/s/act`), in the order sent. */
   sent(action: string): SentRequest[] {
-    return this.requests.filter((r) => r.action === action || `${r.action}/${r.fields.s}` === action)
+    return this.requests.filter((r) => r.action === action || `${r.action}/${r.fields.s}` === action || `${r.action}/${r.fields.s}/${r.fields.act ?? ''}` === action)
   }
 
   /** The recorded drawing of a canvas (its last context). */
@@ -145,7 +145,7 @@ export class FakePlatform implements Platform {
   }
 
   private takeOverride(req: SentRequest): Override | undefined {
-    for (const key of [`${req.action}/${req.fields.s}`, req.action]) {
+    for (const key of [`${req.action}/${req.fields.s}/${req.fields.act ?? ''}`, `${req.action}/${req.fields.s}`, req.action]) {
       const list = this.overrides.get(key)
       if (list && list.length) return list.shift()
     }
