@@ -106,14 +106,15 @@ export const order = (userid: string, page: number, status: Loose) => call('orde
 /** The count of each order tab, by tab index. */
 export const order_nums = (userid: string) => call('order', { s: 'integral', userid }, 'GET', (d) => (Array.isArray(d) ? d.map((n) => loose(n) ?? '') : []))
 
-/** A card of another member, or of an order without one, comes without card data. */
+/** A card of another member, or of an order without one, comes without card data; a reply that is no record at all is a failed read. */
 export const kaquan_detail = (userid: string, order_num: string) =>
   call('kaquan_detail', { s: 'integral', userid, order_num }, 'POST', (d) => {
-    const r = maybe<Record<string, unknown>>(d)
+    const r = recordOf<Record<string, unknown>>(d)
+    if (!r) return undefined
     return {
-      integral_goods: maybe<PointsCard['integral_goods']>(r?.integral_goods) ?? {},
-      order_info: maybe<NonNullable<PointsCard['order_info']>>(r?.order_info),
-      time: String(loose(r?.time) ?? ''),
+      integral_goods: maybe<PointsCard['integral_goods']>(r.integral_goods) ?? {},
+      order_info: maybe<NonNullable<PointsCard['order_info']>>(r.order_info),
+      time: String(loose(r.time) ?? ''),
     }
   })
 

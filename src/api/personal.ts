@@ -84,7 +84,12 @@ export interface CardDetail {
   qrcode_list?: { goods?: string }[]
 }
 
-export const order_detail = (userid: string, order_num: string) => call('order_detail', { s: 'personal', userid, order_num }, 'POST', record<CardDetail>)
+/** A card: without its codes there is nothing to show. */
+export const order_detail = (userid: string, order_num: string) =>
+  call('order_detail', { s: 'personal', userid, order_num }, 'POST', (d) => {
+    const r = record<CardDetail>(d)
+    return r && Array.isArray(r.qrcode_list) ? r : undefined
+  })
 
 export interface RefundRecord {
   order_goods_info?: { goods_img?: string; goods_name?: string; spec_name?: string; goods_price?: string | number }

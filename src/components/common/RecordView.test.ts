@@ -26,6 +26,8 @@ const screens: Row[] = [
   { url: '/pages/index/local_detail?id=101&local=2', user: '2', read: 'merch_goods_detail/goods', controls: ['.ld-fav', '.ld-share', '.detail-footer', '.van-stepper', '.ld-spec'] },
   { url: '/pages/index/coupon_detail?id=201', user: '2', read: 'pinpai_detail/goods', controls: ['.cd-fav', '.cd-share', '.detail-footer', '.cd-spec'] },
   { url: '/pages/shop/detail?goods_id=J10086&type=jd', user: '2', read: 'goods_detail/vetrashop/', controls: ['.detail-footer', '.sd-offer'] },
+  { url: '/pages/my/orderdetail?order_num=QL20261215031', user: '2', read: 'order_detail/personal', controls: ['.copy-btn', '.card-sel'] },
+  { url: '/moduleorin/pages/orderdetail?order_num=JF20261221007', user: '2', read: 'kaquan_detail/integral', controls: ['.copy-btn'] },
 ]
 
 const faults = [
