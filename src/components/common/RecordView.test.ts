@@ -28,6 +28,10 @@ const screens: Row[] = [
   { url: '/pages/shop/detail?goods_id=J10086&type=jd', user: '2', read: 'goods_detail/vetrashop/', controls: ['.detail-footer', '.sd-offer'] },
   { url: '/pages/my/orderdetail?order_num=QL20261215031', user: '2', read: 'order_detail/personal', controls: ['.copy-btn', '.card-sel'] },
   { url: '/moduleorin/pages/orderdetail?order_num=JF20261221007', user: '2', read: 'kaquan_detail/integral', controls: ['.copy-btn'] },
+  { url: '/pages/privilege/recharge?cate=1', user: '2', read: 'recharge_detail/recharge', controls: ['.detail-footer', '.rc-input', '.rc-tab'] },
+  { url: '/pages/privilege/coupon?lyid=LY3001', user: '2', read: 'kaquan_detail/ticket', controls: ['.detail-footer', '.cp-stepper'] },
+  { url: '/pages/privilege/coupon?lyid=LY3001', user: '2', read: 'basic/index', controls: ['.detail-footer', '.cp-tab'] },
+  { url: '/pages/my/oil', user: '2', read: 'main/sinopec', controls: ['.oil-pay', '.oil-face'] },
 ]
 
 const faults = [
