@@ -99,8 +99,12 @@ export const integral_detail = (id: string) => call('integral_detail', { s: 'int
 /** Spends the points of one piece; the body keeps the caller's field order. `data` is the order number. */
 export const buy = (fields: { userid: string; account?: string; integral_goods_id?: string; type: Loose; address_id?: string }) => call('buy', { s: 'integral', ...fields }, 'POST', scalar)
 
+/** The goods to confirm: a reply without them is a failed read. */
 export const order_confrim = (userid: string, goods_id: string) =>
-  call('order_confrim', { s: 'integral', userid, goods_id }, 'POST', (d) => ({ info: maybe<ConfirmGoods>(maybe<{ info?: unknown }>(d)?.info) ?? {} }))
+  call('order_confrim', { s: 'integral', userid, goods_id }, 'POST', (d) => {
+    const info = recordOf<ConfirmGoods>(recordOf<{ info?: unknown }>(d)?.info)
+    return info ? { info } : undefined
+  })
 
 export const order = (userid: string, page: number, status: Loose) => call('order', { s: 'integral', userid, page, status }, 'POST', rows<PointsOrderRow>)
 /** The count of each order tab, by tab index. */

@@ -32,6 +32,8 @@ const screens: Row[] = [
   { url: '/pages/privilege/coupon?lyid=LY3001', user: '2', read: 'kaquan_detail/ticket', controls: ['.detail-footer', '.cp-stepper'] },
   { url: '/pages/privilege/coupon?lyid=LY3001', user: '2', read: 'basic/index', controls: ['.detail-footer', '.cp-tab'] },
   { url: '/pages/my/oil', user: '2', read: 'main/sinopec', controls: ['.oil-pay', '.oil-face'] },
+  { url: '/moduleorin/pages/detail?id=1', user: '2', read: 'integral_detail/integral', controls: ['.pd-buy'] },
+  { url: '/moduleorin/pages/confirm?goods_id=12', user: '2', read: 'order_confrim/integral', controls: ['.submit'] },
 ]
 
 const faults = [
@@ -41,8 +43,8 @@ const faults = [
 ] as const
 
 describe('a record that could not be read offers nothing that acts on it', () => {
-  const cases = screens.flatMap((s) => faults.map(([name, reply, text]) => [s.url.split('?')[0].slice(1), name, s, reply, text] as const))
-  it.each(cases)('%s, its read %s: why, no control of the record, and "重新加载" reads again', async (_path, _name, s, reply, text) => {
+  const cases = screens.flatMap((s) => faults.map(([name, reply, text]) => [s.url.split('?')[0].slice(1), s.read, name, s, reply, text] as const))
+  it.each(cases)('%s, its read %s %s: why, no control of the record, and "重新加载" reads again', async (_path, _read, _name, s, reply, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.spyOn(console, 'info').mockImplementation(() => {})
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
