@@ -15,6 +15,8 @@ interface Row {
   user?: string
   read: string
   controls: string[]
+  /** a reply without a record is what the screen shows when there is none (no code stored, no application, no goods) */
+  noneIsNormal?: boolean
 }
 
 const screens: Row[] = [
@@ -34,6 +36,13 @@ const screens: Row[] = [
   { url: '/pages/my/oil', user: '2', read: 'main/sinopec', controls: ['.oil-pay', '.oil-face'] },
   { url: '/moduleorin/pages/detail?id=1', user: '2', read: 'integral_detail/integral', controls: ['.pd-buy'] },
   { url: '/moduleorin/pages/confirm?goods_id=12', user: '2', read: 'order_confrim/integral', controls: ['.submit'] },
+  { url: '/modulemy/pages/handle?my_level=1', user: '1', read: 'main/handle', controls: ['.hd-card', '.hd-buy'] },
+  { url: '/modulezor/pages/add_store', user: '8', read: 'store_edit/merch', controls: ['.as-submit', '.as-more', '.as-intro'] },
+  { url: '/modulezor/pages/business-release?id=101', user: '8', read: 'goods_edit/merch', controls: ['.submit', '.add-line'] },
+  { url: '/modulezor/pages/business-release', user: '8', read: 'goods_edit/merch', controls: ['.submit', '.add-line'] },
+  { url: '/modulezor/pages/store_cash', user: '8', read: 'cash/merch', controls: ['.sc-upload'], noneIsNormal: true },
+  { url: '/modulezor/pages/edit_goods', user: '8', read: 'get_goods/rush_buy', controls: ['.eg-submit'], noneIsNormal: true },
+  { url: '/modulemy/pages/storeapply', user: '2', read: 'add_merch/merch', controls: ['.sa-store'], noneIsNormal: true },
 ]
 
 const faults = [
@@ -42,8 +51,12 @@ const faults = [
   ['answered without a record', envelope(0, '成功', null), '操作失败，请稍后重试'],
 ] as const
 
+const NONE = faults[2][0]
+
 describe('a record that could not be read offers nothing that acts on it', () => {
-  const cases = screens.flatMap((s) => faults.map(([name, reply, text]) => [s.url.split('?')[0].slice(1), s.read, name, s, reply, text] as const))
+  const cases = screens.flatMap((s) =>
+    faults.filter(([name]) => !(s.noneIsNormal && name === NONE)).map(([name, reply, text]) => [s.url.split('?')[0].slice(1), s.read, name, s, reply, text] as const),
+  )
   it.each(cases)('%s, its read %s %s: why, no control of the record, and "重新加载" reads again', async (_path, _read, _name, s, reply, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.spyOn(console, 'info').mockImplementation(() => {})
@@ -58,6 +71,15 @@ describe('a record that could not be read offers nothing that acts on it', () =>
     await app.flush()
     expect(app.fake.sent(s.read).length).toBe(asked + 1)
     for (const c of s.controls) expect(top.find(c).exists(), c).toBe(true)
+  })
+})
+
+describe('where there may be none, a reply without a record is none', () => {
+  it.each(screens.filter((s) => s.noneIsNormal).map((s) => [s.url.slice(1), s] as const))('%s', async (_path, s) => {
+    fake().override(s.read, envelope(0, '', null))
+    const app = await mountApp(s.url, s.user ? { userInfo: { userId: s.user } } : {})
+    expect(app.top().find('.load-failed').exists()).toBe(false)
+    for (const c of s.controls) expect(app.top().find(c).exists(), c).toBe(true)
   })
 })
 
@@ -91,6 +113,7 @@ const without: Without[] = [
       await tap(app, 'button.save')
     },
   },
+  { url: '/moduleorin/pages/my', user: '2', read: 'sign_in/integral', sends: 'integral_task/integral', act: (app) => tap(app, '.sign-btn') },
 ]
 
 describe('a control that needs no record works whatever its read did', () => {
