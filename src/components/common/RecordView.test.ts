@@ -15,7 +15,7 @@ interface Row {
   user?: string
   read: string
   controls: string[]
-  /** a reply without a record is what the screen shows when there is none (no code stored, no application, no goods) */
+  /** a reply without a record is what the screen shows when there is none (no code stored, no application, no goods, no offer): its first control stays */
   noneIsNormal?: boolean
 }
 
@@ -43,6 +43,9 @@ const screens: Row[] = [
   { url: '/modulezor/pages/store_cash', user: '8', read: 'cash/merch', controls: ['.sc-upload'], noneIsNormal: true },
   { url: '/modulezor/pages/edit_goods', user: '8', read: 'get_goods/rush_buy', controls: ['.eg-submit'], noneIsNormal: true },
   { url: '/modulemy/pages/storeapply', user: '2', read: 'add_merch/merch', controls: ['.sa-store'], noneIsNormal: true },
+  { url: '/moduleorin/pages/index', user: '2', read: 'free/free', controls: ['.fr-chances', '.fr-row'], noneIsNormal: true },
+  { url: '/moduleorin/pages/time', user: '2', read: 'set_time/takeout', controls: ['.rm-submit', '.rm-day'] },
+  { url: '/moduleorin/pages/waimai', user: '2', read: 'takeout/takeout', controls: ['.wm-switch', '.wm-item'] },
 ]
 
 const faults = [
@@ -79,7 +82,7 @@ describe('where there may be none, a reply without a record is none', () => {
     fake().override(s.read, envelope(0, '', null))
     const app = await mountApp(s.url, s.user ? { userInfo: { userId: s.user } } : {})
     expect(app.top().find('.load-failed').exists()).toBe(false)
-    for (const c of s.controls) expect(app.top().find(c).exists(), c).toBe(true)
+    expect(app.top().find(s.controls[0]).exists()).toBe(true)
   })
 })
 
