@@ -46,6 +46,8 @@ const screens: Row[] = [
   { url: '/moduleorin/pages/index', user: '2', read: 'free/free', controls: ['.fr-chances', '.fr-row'], noneIsNormal: true },
   { url: '/moduleorin/pages/time', user: '2', read: 'set_time/takeout', controls: ['.rm-submit', '.rm-day'] },
   { url: '/moduleorin/pages/waimai', user: '2', read: 'takeout/takeout', controls: ['.wm-switch', '.wm-item'] },
+  { url: '/modulezor/pages/business-index', user: '8', read: 'main/merch', controls: ['.bi-await'] },
+  { url: '/pages/my/cash', user: '3', read: 'profit/personal', controls: ['.cs-btn', '.cs-input'] },
 ]
 
 const faults = [
