@@ -300,6 +300,17 @@ export class FakePlatform implements Platform {
   boxes = new Map<string, Box[]>()
   measured: string[] = []
   scrolls: { top: number; duration: number }[] = []
+  /**
+   * how far a screen's content reaches below its visible area: a number, or
+   * what it is for the screen as it is drawn now; unset, every screen is taller than the phone
+   */
+  roomBelow: number | ((root: HTMLElement) => number) = Infinity
+  private sizeWatchers = new Set<() => void>()
+
+  /** The phone's window or a screen's content changed its size. */
+  resized(): void {
+    for (const fn of [...this.sizeWatchers]) fn()
+  }
 
   layout = {
     measure: (_root: HTMLElement, selector: string): Box[] => {
@@ -309,6 +320,11 @@ export class FakePlatform implements Platform {
     scrollTo: (root: HTMLElement, top: number, duration: number) => {
       this.scrolls.push({ top, duration })
       root.scrollTop = top
+    },
+    roomBelow: (root: HTMLElement) => (typeof this.roomBelow === 'function' ? this.roomBelow(root) : this.roomBelow),
+    watchSize: (_root: HTMLElement, fn: () => void) => {
+      this.sizeWatchers.add(fn)
+      return () => void this.sizeWatchers.delete(fn)
     },
   }
 

@@ -30,4 +30,15 @@ export const layout: Layout = {
     }
     running.set(root, requestAnimationFrame(step))
   },
+  roomBelow(root) {
+    return root.scrollHeight - root.scrollTop - root.clientHeight
+  },
+  watchSize(root, fn) {
+    // the container itself (a new window size) and the screen inside it (rows come and go)
+    // told in the next frame: what `fn` changes is not measured again within this one
+    const seen = new ResizeObserver(() => requestAnimationFrame(fn))
+    seen.observe(root)
+    for (const child of root.children) seen.observe(child)
+    return () => seen.disconnect()
+  },
 }
