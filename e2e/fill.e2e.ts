@@ -2,7 +2,9 @@
 // screen cannot be scrolled to its bottom, so it must come to its end by
 // itself, with the stand-in's sample data and no scroll.
 import { describe, it, expect } from 'vitest'
+import { existsSync, readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
+import { screenList } from '../src/app-config'
 import { baseURL, openPhone } from './helpers'
 import { launchOf, pagedScreens, phoneSizes, type PagedScreen } from './paged-screens'
 
@@ -111,6 +113,11 @@ async function pool<T, R>(items: T[], width: number, run: (t: T) => Promise<R[]>
 }
 
 describe('paged lists on phones of every size', () => {
+  it('the table names every screen that pages on at the bottom', () => {
+    const paging = screenList.filter((p) => existsSync(`src/${p}.vue`) && readFileSync(`src/${p}.vue`, 'utf8').includes('onReachBottom('))
+    expect(paging.filter((p) => !pagedScreens.some((s) => s.path === p))).toEqual([])
+  })
+
   it.each(phoneSizes)('on a %i×%i phone every list that does not fill the screen comes to its end by itself', async (width, height) => {
     expect(await pool(pagedScreens, 4, (s) => check(s, width, height))).toEqual([])
   })
