@@ -13,8 +13,8 @@ const NEAR_BOTTOM = 50
 const QUIET_MS = 400
 
 interface Settled {
-  /** how far the content reaches below the screen */
-  room: number
+  /** how much taller the content is than the screen: how far it can be scrolled */
+  overflow: number
   footer: string
   /** rows in the replies of each page of the list without an end test, in order */
   pages: number[]
@@ -66,7 +66,7 @@ async function settle(page: Page, s: PagedScreen): Promise<Settled> {
   }
   const seen = await top.evaluate((el) => {
     const body = el.querySelector('.screen-body') as HTMLElement
-    return { room: body.scrollHeight - body.scrollTop - body.clientHeight, footer: (el.querySelector('.list-footer') as HTMLElement | null)?.innerText.trim() ?? '' }
+    return { overflow: body.scrollHeight - body.clientHeight, footer: (el.querySelector('.list-footer') as HTMLElement | null)?.innerText.trim() ?? '' }
   })
   return { ...seen, pages }
 }
@@ -81,9 +81,9 @@ async function check(s: PagedScreen, width: number, height: number): Promise<str
   try {
     await page.setViewportSize({ width, height })
     const got = await settle(page, s)
-    if (process.env.FILL_DEBUG) console.log(`${width}×${height} ${s.path}: ${got.room} px below, footer "${got.footer}", pages ${got.pages.join()}`)
+    if (process.env.FILL_DEBUG) console.log(`${width}×${height} ${s.path}: ${got.overflow} px to scroll, footer "${got.footer}", pages ${got.pages.join()}`)
     // a screen the rows fill is the member's to scroll
-    if (got.room >= NEAR_BOTTOM) return []
+    if (got.overflow >= NEAR_BOTTOM) return []
     const out: string[] = []
     if (got.footer.includes('加载中')) out.push(`"${got.footer}" with nothing to scroll`)
     if ('line' in s.end && got.footer !== s.end.line) out.push(`the footer reads "${got.footer}", not "${s.end.line}"`)

@@ -60,7 +60,7 @@ describe('a list that does not fill the phone comes to its end by itself', () =>
     ['/moduleorin/pages/record', '2', 'record/integral'],
     ['/modulezor/pages/business-cash', '8', 'cash_list/merch'],
   ])('%s asks page after page up to its end line', async (url, member, op) => {
-    fake().roomBelow = 0
+    fake().overflow = 0
     const app = await mountApp(url, { userInfo: { userId: member } })
     const asked = pages(app, op)
     expect(asked.length).toBeGreaterThan(1)
@@ -69,7 +69,7 @@ describe('a list that does not fill the phone comes to its end by itself', () =>
   })
 
   it("member 2's withdrawals: all 12 of them, not the first 10 and a spinner", async () => {
-    fake().roomBelow = 0
+    fake().overflow = 0
     const app = await mountApp('/modulemy/pages/cashrecord', { userInfo: { userId: '2' } })
     expect(app.top().findAll('.cr-row:not(.cr-row-head)').length).toBe(12)
   })
@@ -78,7 +78,7 @@ describe('a list that does not fill the phone comes to its end by itself', () =>
     ['/pages/my/collect', '2', 'favorite/personal', (p: number) => favoriteList(1, '2', p)],
     ['/pages/my/clerk', '9', 'clerk_info/merch', (p: number) => clerkGoods('9', p)],
   ] as const)('%s, without an end test, stops at its first empty page and shows no footer', async (url, member, op, read) => {
-    fake().roomBelow = 0
+    fake().overflow = 0
     const app = await mountApp(url, { userInfo: { userId: member } })
     const asked = pages(app, op)
     const last = asked.at(-1)!

@@ -306,7 +306,7 @@ describe('a list that does not fill the screen', () => {
     ['rows that only just fit cannot be scrolled: the next page is asked', 50, 10, [1, 2], '加载中...'],
   ])('%s', async (_n, total, fit, pages, text) => {
     rowsOf = { all: total }
-    fake().roomBelow = fits(fit)
+    fake().overflow = fits(fit)
     const app = await open()
     expect(asked.map((a) => a.page)).toEqual(pages)
     expect(items(app).length).toBe(Math.min(total, pages.length * 10))
@@ -315,7 +315,7 @@ describe('a list that does not fill the screen', () => {
 
   it('stops at a failed page, asks nothing by itself after it, and goes on once the member asks again', async () => {
     rowsOf = null
-    fake().roomBelow = 0
+    fake().overflow = 0
     const app = await open()
     asked[0].answer(30)
     await app.flush()
@@ -339,7 +339,7 @@ describe('a list that does not fill the screen', () => {
 
   it('a list without an end test stops its own asks at the first empty page; the member may still ask', async () => {
     rowsOf = { all: 12 }
-    fake().roomBelow = 0
+    fake().overflow = 0
     const app = await open('', undefined, 10, 'never')
     expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
     expect(items(app).length).toBe(12)
@@ -349,7 +349,7 @@ describe('a list that does not fill the screen', () => {
 
   it('a new filter fills the screen again from its first page; a page of the filter left behind asks for nothing', async () => {
     rowsOf = null
-    fake().roomBelow = 0
+    fake().overflow = 0
     const app = await open()
     asked[0].answer(30)
     await app.flush()
@@ -372,14 +372,14 @@ describe('a list that does not fill the screen', () => {
     await app.nav.push('/pages/my/orderdetail?order_num=QL1')
     await app.flush()
     // the screen beneath cannot be seen: nothing is asked for it
-    fake().roomBelow = fits(15)
+    fake().overflow = fits(15)
     fake().resized()
     await app.flush()
     expect(asked.map((a) => a.page)).toEqual([1])
     await app.nav.back(1)
     await app.flush()
     expect(asked.map((a) => a.page)).toEqual([1, 2])
-    fake().roomBelow = fits(25)
+    fake().overflow = fits(25)
     fake().resized()
     await app.flush()
     expect(asked.map((a) => a.page)).toEqual([1, 2, 3])

@@ -301,10 +301,10 @@ export class FakePlatform implements Platform {
   measured: string[] = []
   scrolls: { top: number; duration: number }[] = []
   /**
-   * how far a screen's content reaches below its visible area: a number, or
-   * what it is for the screen as it is drawn now; unset, every screen is taller than the phone
+   * how much taller a screen's content is than the phone shows: a number, or
+   * what it is for the screen as it is drawn now; unset, every screen is far taller
    */
-  roomBelow: number | ((root: HTMLElement) => number) = Infinity
+  overflow: number | ((root: HTMLElement) => number) = Infinity
   private sizeWatchers = new Set<() => void>()
 
   /** The phone's window or a screen's content changed its size. */
@@ -321,7 +321,7 @@ export class FakePlatform implements Platform {
       this.scrolls.push({ top, duration })
       root.scrollTop = top
     },
-    roomBelow: (root: HTMLElement) => (typeof this.roomBelow === 'function' ? this.roomBelow(root) : this.roomBelow),
+    overflow: (root: HTMLElement) => (typeof this.overflow === 'function' ? this.overflow(root) : this.overflow),
     watchSize: (_root: HTMLElement, fn: () => void) => {
       this.sizeWatchers.add(fn)
       return () => void this.sizeWatchers.delete(fn)

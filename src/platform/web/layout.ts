@@ -30,8 +30,9 @@ export const layout: Layout = {
     }
     running.set(root, requestAnimationFrame(step))
   },
-  roomBelow(root) {
-    return root.scrollHeight - root.scrollTop - root.clientHeight
+  overflow(root) {
+    // a container that is not shown has no height yet: nothing to tell
+    return root.clientHeight > 0 ? root.scrollHeight - root.clientHeight : Infinity
   },
   watchSize(root, fn) {
     // the container itself (a new window size) and the screen inside it (rows come and go)
