@@ -74,8 +74,6 @@ export interface MerchSpec {
   member_price: string | number
   /** purchase limit per order, 0 none */
   astrict: string | number
-  /** 1: privilege members only */
-  privilege?: string | number
   [k: string]: unknown
 }
 

@@ -300,6 +300,17 @@ export class FakePlatform implements Platform {
   boxes = new Map<string, Box[]>()
   measured: string[] = []
   scrolls: { top: number; duration: number }[] = []
+  /**
+   * how much taller a screen's content is than the phone shows: a number, or
+   * what it is for the screen as it is drawn now; unset, every screen is far taller
+   */
+  overflow: number | ((root: HTMLElement) => number) = Infinity
+  private sizeWatchers = new Set<() => void>()
+
+  /** The phone's window or a screen's content changed its size. */
+  resized(): void {
+    for (const fn of [...this.sizeWatchers]) fn()
+  }
 
   layout = {
     measure: (_root: HTMLElement, selector: string): Box[] => {
@@ -309,6 +320,11 @@ export class FakePlatform implements Platform {
     scrollTo: (root: HTMLElement, top: number, duration: number) => {
       this.scrolls.push({ top, duration })
       root.scrollTop = top
+    },
+    overflow: (root: HTMLElement) => (typeof this.overflow === 'function' ? this.overflow(root) : this.overflow),
+    watchSize: (_root: HTMLElement, fn: () => void) => {
+      this.sizeWatchers.add(fn)
+      return () => void this.sizeWatchers.delete(fn)
     },
   }
 
