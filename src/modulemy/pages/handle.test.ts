@@ -162,7 +162,9 @@ describe('upgrade screen: card purchase', () => {
     ['a blank name', { name: '   ' }, '请填写您的姓名'],
     ['ten digits', { name: '林小岚', tel: '1380000000' }, '请填写正确的手机号'],
     ['a second digit 2', { name: '林小岚', tel: '12800000001' }, '请填写正确的手机号'],
+    ['twelve digits, pasted whole', { name: '林小岚', tel: '138000000012' }, '请填写正确的手机号'],
     ['a confirmation that differs', { name: '林小岚', tel: '13800000001', tel2: '13800000002' }, '请确认手机号码一致'],
+    ['a confirmation of twelve digits', { name: '林小岚', tel: '13800000001', tel2: '138000000012' }, '请确认手机号码一致'],
     ['no region', { name: '林小岚', tel: '13800000001', tel2: '13800000001', address: '文三路 90 号' }, '请选择您所在的省市区'],
     ['no street address', { name: '林小岚', tel: '13800000001', tel2: '13800000001', region: true, address: ' ' }, '请填写您的详细地址'],
   ])('the physical card form stops at %s', async (_n, f, toast) => {
@@ -210,6 +212,7 @@ describe('upgrade screen: card purchase', () => {
   it.each([
     ['an empty name', {}, '请填写您的姓名'],
     ['a bad phone', { name: '林小岚', tel: '1380000' }, '请填写正确的手机号'],
+    ['a phone of twelve digits', { name: '林小岚', tel: '138000000012' }, '请填写正确的手机号'],
   ])('the electronic form checks the name, then the phone: %s; it has no confirmation and no sheet', async (_n, f, toast) => {
     fake().override('main/handle', mainWith({ card_switch: 1 }))
     const app = await open('1', '0')
@@ -262,9 +265,11 @@ describe('upgrade screen: leader tab', () => {
     expect(t.find('.hd-agent-btn').text()).toBe('699.00元升级团长')
     await tap(app, '.hd-agent-btn')
     expect(app.top().find('.hd-group-btn').text()).toBe('699.00元升级')
-    await app.top().find('.hd-group-input').setValue('1380000000')
-    await tap(app, '.hd-group-btn')
-    expect(app.fake.toasts.at(-1)).toMatchObject({ title: '请填写正确的手机号', icon: 'none' })
+    for (const wrong of ['1380000000', '138000000021']) {
+      await app.top().find('.hd-group-input').setValue(wrong)
+      await tap(app, '.hd-group-btn')
+      expect(app.fake.toasts.at(-1)).toMatchObject({ title: '请填写正确的手机号', icon: 'none' })
+    }
     expect(app.fake.sent('agent/handle')).toHaveLength(0)
     await app.top().find('.hd-group-input').setValue('13800000002')
     await tap(app, '.hd-group-btn')

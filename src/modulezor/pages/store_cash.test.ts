@@ -86,11 +86,10 @@ describe('payment code', () => {
   ])('after a %s read "上传" stores nothing over the saved code until a new picture was uploaded here', async (_n, read, why) => {
     const saved = account('1').paymentcode
     const app = await openWith('8', read)
-    expect(app.top().find('.sc-failed').text()).toContain(why)
+    expect(app.top().find('.load-failed').text()).toContain(why)
     expect(shown(app).classes()).toContain('example')
-    await tap(app, '.sc-upload')
+    expect(app.top().find('.sc-upload').exists()).toBe(false)
     expect(stores(app)).toHaveLength(0)
-    expect(app.fake.lastToast()).toBe('请先上传微信收款码')
     expect(account('1').paymentcode).toBe(saved)
 
     app.fake.chosenImages.push(['tmp/new.png'])
@@ -101,8 +100,8 @@ describe('payment code', () => {
 
   it('a read asked for again shows the stored code', async () => {
     const app = await openWith('8', 'fail')
-    await tap(app, '.sc-retry')
+    await tap(app, '.load-failed-retry')
     expect(shown(app).attributes('src')).toBe(account('1').paymentcode)
-    expect(app.top().find('.sc-failed').exists()).toBe(false)
+    expect(app.top().find('.load-failed').exists()).toBe(false)
   })
 })

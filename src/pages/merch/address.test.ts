@@ -33,6 +33,7 @@ describe('address form', () => {
     ['a blank name', { name: '  ' }, '请填写您的姓名'],
     ['a number of 10 digits', { name: '李小雨', tel: '1391111222' }, '请填写正确的手机号'],
     ['11 digits beginning 12', { name: '李小雨', tel: '12911112222' }, '请填写正确的手机号'],
+    ['a number of 12 digits, pasted whole', { name: '李小雨', tel: '139111122223' }, '请填写正确的手机号'],
     ['no region', { name: '李小雨', tel: '13911112222', address: '玉鸟路 8 号' }, '请选择您所在的省市区'],
     ['no detailed address', { name: '李小雨', tel: '13911112222', region: true }, '请填写您的详细地址'],
   ])('refuses %s, checking name, mobile, region, detail in that order', async (_n, f, toast) => {

@@ -112,12 +112,14 @@ describe('favourites', () => {
     await app.flush()
     expect(fake().lastToast()).toBe('操作太频繁')
     expect(cards(app)).toEqual(first)
-    // a reply that made it a favourite again keeps it too
+    // a reply that made it a favourite again keeps it too, a moment after the refusal was said
+    vi.advanceTimersByTime(1000)
     fake().override('favorite/goods', envelope(0, '收藏成功', 1))
     await remove(1)
     await app.flush()
     expect(cards(app)).toEqual(first)
     // a double tap sends one toggle; the card leaves, the others keep their order
+    vi.advanceTimersByTime(500)
     await remove(1)
     await remove(1)
     await app.flush()

@@ -28,14 +28,20 @@ describe('privilege tab: layout', () => {
     ['find 0', 'A', 0],
     ['find "0"', 'A', '0'],
     ['find ""', 'A', ''],
-    ['find 2, a value of no layout', 'A', 2],
-    ['find as a word', 'A', '暂无'],
+    ['find 2', 'none', 2],
+    ['find as a word', 'none', '暂无'],
+    ['find " "', 'none', ' '],
+    ['find null', 'none', null],
   ])('%s shows layout %s', async (_n, layout, find) => {
     const app = await open({ find })
     const t = app.top()
     expect([t.find('.pv-a').exists(), t.find('.pv-b').exists()]).toEqual([layout === 'A', layout === 'B'])
     const sent = ['banner', 'center', 'category', 'get_list', 'getalllist'].map((op) => app.fake.sent(op + '/find').length)
-    expect(sent).toEqual(layout === 'A' ? [1, 1, 1, 1, 0] : [1, 0, 1, 0, 1])
+    expect(sent).toEqual(layout === 'A' ? [1, 1, 1, 1, 0] : layout === 'B' ? [1, 0, 1, 0, 1] : [0, 0, 0, 0, 0])
+    // no layout is no failure: nothing said, no retry, the tab bar stays
+    expect(t.find('.load-failed').exists()).toBe(false)
+    expect(app.fake.toasts).toEqual([])
+    expect(app.wrapper.find('.tab-bar').exists()).toBe(true)
   })
 
   it("layout A asks for the first category's items and shows them with the centre row and the banners", async () => {

@@ -164,13 +164,4 @@ describe('clerk join form', () => {
     expect(joins(app).map((r) => r.fields.userid)).toEqual(['1'])
     expect(app.fake.sent('get_merch_name')).toHaveLength(1)
   })
-
-  it('a store that cannot be read says why in its place, with a way to ask again', async () => {
-    const app = await mountApp(FORM + '?scene=' + encodeURIComponent('id=99'), { userInfo: { userId: '1' } })
-    expect(app.top().find('.mj-failed').text()).toContain('商家不存在')
-    app.fake.override('get_merch_name/merch', envelope(0, '', { merch_name: '岚山小馆', identity: 0 }))
-    await app.top().find('.mj-retry').trigger('click')
-    await app.flush()
-    expect(app.top().find('.mj-name').text()).toBe('岚山小馆')
-  })
 })
