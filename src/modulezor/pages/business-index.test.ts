@@ -202,6 +202,7 @@ describe('merchant home', () => {
   })
 
   it('deletes by id: two deletes in flight each remove their own row; a refusal keeps its row', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await open()
     const ids = () =>
       app
@@ -229,6 +230,8 @@ describe('merchant home', () => {
       ['删除成功', 'none'],
     ])
     expect(findGoods('122')).toBeUndefined()
+    // a deliberate tap, once the gesture that deleted is over
+    await vi.advanceTimersByTimeAsync(500)
 
     app.fake.override('goods_del/merch', envelope(1, '该商品有未完成的订单，不能删除'))
     await app.top().findAll('.bg-delete')[0].trigger('click')

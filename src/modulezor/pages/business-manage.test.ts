@@ -83,6 +83,8 @@ describe('clerk list', () => {
     expect(app.fake.toasts).toEqual([{ title: '删除成功', icon: 'none', duration: 1000 }])
     expect(names(app)).toEqual(['店员林阿青'])
     expect(member('9')).toMatchObject({ identity: 0, merch_id: '' })
+    // the row below slid under the finger: a deliberate tap, once the gesture is over
+    await vi.advanceTimersByTimeAsync(500)
 
     app.fake.override('clerk_del/merch', envelope(1, '该店员有未完成的核销，暂不能删除'))
     await app.top().find('.bm-delete').trigger('click')
