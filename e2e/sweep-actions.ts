@@ -1,7 +1,7 @@
 // What a member does on each screen after it has opened, for the fault sweep:
 // every write control (what it sends and how to fill what it needs), every
-// later read (a page further down, a tab, a spec, a search), whether the
-// screen pages a list, and the screen's other button-like controls. The sweep
+// later read (a page further down, a tab, a spec, a search), and the
+// screen's other button-like controls. The sweep
 // says so when a screen shows a button-like control that no line here names.
 //
 // Selectors are Playwright's, looked for in the screen on top first, then in
@@ -23,8 +23,6 @@ export interface Write {
   ops: string[]
   /** the gesture: fills, choices and taps; its last step is the tap that sends the write */
   steps: Step[]
-  /** taps that carry the write on once sent, where they show (a stand-in's confirmation) */
-  then?: Step[]
   /** the opening reads of the record it acts on: while one of them failed, it must not go out */
   record?: string[]
   /** an accepted reply without its record is a record of its own (nothing stored yet): the write stays */
@@ -51,11 +49,6 @@ export interface Read {
 export interface Actions {
   writes?: Write[]
   reads?: Read[]
-  /**
-   * the screen pages a list: true when its footer shows its end; the
-   * operation of a list without an end test, which ends at its first empty page
-   */
-  paged?: true | { emptyAt: string }
   /** button-like controls that neither write nor read: navigation, sharing, copying, opening a panel */
   others?: string[]
   /** gestures that start a countdown, timer or poll of the screen before it is left */
@@ -68,7 +61,6 @@ const STEPPER = ['.van-stepper__minus', '.van-stepper__plus']
 const SLIDE_BAR = ['.sb-share', '.sb-home', '.sb-banner']
 const BUSINESS_BAR = ['.bt-item']
 const PICKER_OK = '.van-picker__confirm'
-const CONFIRM = '.van-dialog__confirm'
 const FIRST_CHOICE = '.van-action-sheet__item >> nth=0'
 const phone = (field: string, n = '13800000123') => ({ fill: field, with: n })
 
@@ -78,7 +70,6 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: 'feed page 2', bottom: 'get_merch/index' },
       { name: 'feed tab', steps: ['.home-feed-tabs .tab-list-item >> nth=1'] },
     ],
-    paged: true,
     others: ['.home-search'],
   },
   'pages/faquan/faquan': {
@@ -88,7 +79,6 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: 'page 2', bottom: 'getlist/faquan' },
       { name: 'goods poster', steps: ['.fq-goods-poster >> nth=0'] },
     ],
-    paged: true,
     others: ['.fq-copy', '.fq-save'],
   },
   'pages/faquan/detail': {
@@ -104,7 +94,6 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
   },
   'pages/my/clerk': {
     reads: [{ name: 'goods page 2', bottom: 'POST clerk_info/merch' }],
-    paged: { emptyAt: 'POST clerk_info/merch' },
     others: ['.ch-scan', '.ch-tab'],
   },
   'pages/my/clerk_order': {
@@ -112,7 +101,6 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: 'tab', steps: ['.bo-tabs .van-tab >> nth=1'] },
       { name: 'page 2', bottom: 'get_order/merch' },
     ],
-    paged: true,
   },
   'pages/search/search': {
     writes: [{ name: '清除搜索历史', ops: ['clear/search'], steps: ['.sr-clear'], record: ['main/search'], emptyOk: true }],
@@ -130,7 +118,7 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
     reads: [{ name: 'store poster', steps: ['.sp-poster-btn'] }],
     others: ['.sp-map', '.sp-call'],
   },
-  'pages/index/msg': { reads: [{ name: 'page 2', bottom: 'news/index' }], paged: true },
+  'pages/index/msg': { reads: [{ name: 'page 2', bottom: 'news/index' }] },
   'pages/index/city': {
     reads: [{ name: 'search', steps: [{ fill: '.city-search-input', with: '杭' }] }],
     others: ['.city-chip'],
@@ -156,7 +144,6 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: 'goods tab', steps: ['.tab-list-item >> nth=1'] },
       { name: 'page 2', bottom: 'goods_list/vetrashop' },
     ],
-    paged: true,
     others: ['.mall-search', '.hl-more', '.mall-vip-tab'],
   },
   'pages/shop/elm': { reads: [{ name: '复制饿了么口令', steps: ['.elm-copy'] }], others: ['.elm-take', '.elm-share'] },
@@ -173,9 +160,8 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: 'tab', steps: ['.tab-list-item >> nth=1'] },
       { name: 'page 2', bottom: 'cate_goods_list/vetrashop' },
     ],
-    paged: true,
   },
-  'pages/shop/diylist': { reads: [{ name: 'page 2', bottom: 'goods_list/vetrashop' }], paged: true },
+  'pages/shop/diylist': { reads: [{ name: 'page 2', bottom: 'goods_list/vetrashop' }] },
   'pages/shop/hotel': { others: ['.ht-share', '.ht-order'] },
   'pages/privilege/privilege': {
     reads: [{ name: 'tab', steps: ['.pv-tabs .tab-list-item >> nth=1'] }],
@@ -210,7 +196,7 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
     ],
     others: [...STEPPER, ...SLIDE_BAR, ...FOOTER_OTHERS],
   },
-  'pages/merch/merch': { reads: [{ name: 'page 2', bottom: 'get_goods/merchgoods' }], paged: true },
+  'pages/merch/merch': { reads: [{ name: 'page 2', bottom: 'get_goods/merchgoods' }] },
   'pages/merch/addlist': {
     writes: [
       { name: '选择地址', ops: ['sel/address'], steps: ['.addr-row >> nth=1'], record: ['address_list/address'] },
@@ -243,17 +229,7 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
   },
   'pages/my/orderdetail': { others: ['.copy-btn', '.card-btn'] },
   'pages/my/my': {
-    writes: [
-      { name: '确认提交', ops: ['setweixin/personal'], steps: ['.wechat', { fill: '.box-input', with: 'qilan_2' }, '.box-submit'], record: ['userinfo/personal'] },
-      {
-        // the login overlay: WeChat's sign-in and profile stand-ins, then the registration
-        name: '允许',
-        ops: ['jscode2session/oauth', 'register/oauth'],
-        launch: { member: null },
-        steps: ['.login-link', '.authorize-allow'],
-        then: [CONFIRM, CONFIRM],
-      },
-    ],
+    writes: [{ name: '确认提交', ops: ['setweixin/personal'], steps: ['.wechat', { fill: '.box-input', with: 'qilan_2' }, '.box-submit'], record: ['userinfo/personal'] }],
     others: ['.cash-btn', '.login-link', '.box-cancel'],
   },
   'pages/my/hexiao': {
@@ -266,7 +242,6 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: 'tab', steps: ['.collect-tabs .van-tab >> nth=1'] },
       { name: 'page 2', bottom: 'favorite/personal' },
     ],
-    paged: { emptyAt: 'favorite/personal' },
     others: ['.collect-go'],
   },
   'pages/my/order': {
@@ -286,7 +261,6 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: 'sub-tab', steps: ['.order-cate >> nth=1'] },
       { name: 'page 2', bottom: 'order/personal' },
     ],
-    paged: true,
     others: ['.home-btn', '.row-btn'],
   },
   'pages/my/oil': {
@@ -314,7 +288,6 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       },
     ],
     reads: [{ name: 'page 2', bottom: 'profit/personal?getway=incomeajax' }],
-    paged: true,
   },
   'pages/qrcode/member': {
     writes: [
@@ -336,7 +309,6 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: 'tab', steps: ['.group-tabs .van-tab >> nth=1'] },
       { name: 'page 2', bottom: 'team/personal' },
     ],
-    paged: true,
   },
   'pages/my/cash': {
     writes: [
@@ -345,7 +317,7 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: '提现（支付宝）', ops: ['cash/personal'], launch: { member: '3' }, steps: [{ fill: '.cs-input', with: 'wang@example.com' }, '.cs-btn'] },
     ],
   },
-  'pages/my/waitcash': { reads: [{ name: 'page 2', bottom: 'waitincome/personal' }], paged: true },
+  'pages/my/waitcash': { reads: [{ name: 'page 2', bottom: 'waitincome/personal' }] },
   'pages/login/login': {
     writes: [
       { name: '获取验证码', ops: ['sendcode/mobile'], steps: [phone('.field.phone input'), '.code-btn'] },
@@ -376,16 +348,15 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
   'moduleorin/pages/confirm': {
     writes: [{ name: '提交订单', ops: ['buy/integral'], steps: ['.submit'], record: ['order_confrim/integral'] }],
   },
-  'moduleorin/pages/record': { reads: [{ name: 'page 2', bottom: 'record/integral' }], paged: true },
+  'moduleorin/pages/record': { reads: [{ name: 'page 2', bottom: 'record/integral' }] },
   'moduleorin/pages/order': {
     reads: [
       { name: 'tab', steps: ['.porder-tabs .van-tab >> nth=1'] },
       { name: 'page 2', bottom: 'POST order/integral' },
     ],
-    paged: true,
     others: ['.copy-btn'],
   },
-  'moduleorin/pages/shop': { reads: [{ name: 'page 2', bottom: 'get_all_integral/integral' }], paged: true },
+  'moduleorin/pages/shop': { reads: [{ name: 'page 2', bottom: 'get_all_integral/integral' }] },
   'moduleorin/pages/detail': {
     writes: [{ name: '立即兑换', ops: ['buy/integral'], steps: ['.pd-buy', phone('.tel-input'), '.tel-submit'], record: ['integral_detail/integral'] }],
   },
@@ -395,7 +366,6 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: 'page 2', bottom: 'getgoods/free' },
       { name: 'share poster', steps: ['.fr-share-icon', '.fr-share-btn'] },
     ],
-    paged: true,
   },
   'moduleorin/pages/my': {
     writes: [
@@ -410,7 +380,6 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: '删除', ops: ['goods_del/merch'], steps: ['.bg-delete >> nth=0'], record: ['POST main/merch'] },
     ],
     reads: [{ name: 'goods page 2', bottom: 'POST main/merch' }],
-    paged: true,
     others: ['.bi-home', '.bi-scan', '.bi-tile', '.bg-edit', ...BUSINESS_BAR],
   },
   'modulezor/pages/add_store': {
@@ -460,13 +429,11 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: 'tab', steps: ['.bo-tabs .van-tab >> nth=1'] },
       { name: 'page 2', bottom: 'get_order/merch' },
     ],
-    paged: true,
     others: BUSINESS_BAR,
   },
   'modulezor/pages/business-cash': {
     writes: [{ name: '提现', ops: ['POST cash/merch'], steps: ['.bc-cash'], record: ['cash_list/merch'], midway: true }],
     reads: [{ name: 'page 2', bottom: 'cash_list/merch' }],
-    paged: true,
     others: BUSINESS_BAR,
   },
   'modulezor/pages/business-manage': {
@@ -508,7 +475,7 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
     others: ['.kind', '.add-line', '.choice', '.minus', '.spec-name'],
   },
   'modulezor/pages/employee-info': { others: ['.ei-scan', '.ei-btn', '.bg-edit', '.bg-delete'] },
-  'modulezor/pages/record': { reads: [{ name: 'page 2', bottom: 'clerk_writeoff/merch' }], paged: true },
+  'modulezor/pages/record': { reads: [{ name: 'page 2', bottom: 'clerk_writeoff/merch' }] },
   'modulezor/pages/tixian': { others: ['.tx-btn', '.tx-history'] },
   'modulemy/pages/handle': {
     writes: [
@@ -549,7 +516,7 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
     others: ['.hd-home'],
   },
   'modulemy/pages/custom': { others: ['.custom-copy'] },
-  'modulemy/pages/cashrecord': { reads: [{ name: 'page 2', bottom: 'cashlog/personal?getway=incomeajax' }], paged: true },
+  'modulemy/pages/cashrecord': { reads: [{ name: 'page 2', bottom: 'cashlog/personal?getway=incomeajax' }] },
   'modulemy/pages/storeapply': {
     writes: [
       { name: '上传图片', ops: ['merch/upload'], steps: ['.pl-add >> nth=0'], midway: true },

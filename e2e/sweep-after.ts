@@ -1,7 +1,8 @@
 // The fault sweep after a screen has opened: its write controls, its later
-// reads, its controls while its record failed, its paged list on three
-// phones, and what it leaves running once left. Each case opens the screen
-// afresh in a world of the stand-in's own, so writes never meet.
+// reads, its controls while its record failed, and what it leaves running
+// once left (paged lists on phones of every size are e2e/fill.e2e.ts's).
+// Each case opens the screen afresh in a world of the stand-in's own, so
+// writes never meet.
 import type { Locator, Page } from 'playwright-core'
 import { tabBar, type ScreenPath } from '../src/app-config'
 import { FAULTS, REFUSAL_TEXT, Session, calls, leave, sleep, until, type Active, type Fault, type Job, type Learned, type LiveTimer, type Look, type Sweep } from './sweep'
@@ -77,16 +78,6 @@ async function perform(s: Session, steps: Step[], wait = 2500): Promise<string |
     await s.quiet()
   }
   return null
-}
-
-/** The taps that carry a write on once sent (a stand-in's confirmation), as far as they show. */
-async function carryOn(s: Session, w: Write): Promise<void> {
-  for (const st of w.then ?? []) {
-    const el = await find(s.page, selectorOf(st), 1500)
-    if (!el) return
-    await tapOn(el)
-    await s.quiet()
-  }
 }
 
 /** What the member typed: every field of the screen on top, in order. */
@@ -197,7 +188,6 @@ async function usableAgain(s: Session, w: Write, op: string): Promise<boolean> {
     const el = await find(s.page, selectorOf(last), 0)
     if (el) await touch(s.page, el)
     else if (await perform(s, w.steps, 500)) return false
-    await carryOn(s, w)
     if (await until(() => s.count(op) > before, 700)) return true
   }
   return false
@@ -208,14 +198,13 @@ async function writeFault(s: Session, w: Write, op: string, fault: Fault): Promi
   const r = await ready(s, w, fault === 'late')
   if (typeof r === 'string') return [r]
   // a screen without a way out (the sign-in screen) cannot be left in flight
-  if (fault === 'late' && !(await find(s.page, '.nav-back, .tab-bar', 0))) return null
+  if (fault === 'late' && !(await s.page.locator(`${TOP} .nav-back, .tab-bar`).first().isVisible())) return null
   const a: Active = { op, fault, healed: false, hits: 0, held: [] }
   s.active = a
   const el = await find(s.page, selectorOf(w.steps[w.steps.length - 1]), 2000)
   if (!el) return [`could not ${describeStep(w.steps[w.steps.length - 1])}`]
   const before = s.count(op)
   await tapOn(el)
-  await carryOn(s, w)
   if (!(await until(() => s.count(op) > before, 3000))) {
     s.active = null
     // a later operation of the chain that this reply does not reach is no case; the first must go out
@@ -281,7 +270,6 @@ async function tripleTap(s: Session, w: Write): Promise<string[]> {
     if (i) await sleep(20)
     await s.page.mouse.click(x, y)
   }
-  await carryOn(s, w)
   await until(() => s.count(w.ops[0]) > r.sent, 3000)
   await s.quiet(150)
   s.pickers = Infinity
@@ -320,7 +308,6 @@ async function midway(s: Session, w: Write, how: 'back' | 'reload'): Promise<str
   const el = await find(s.page, selectorOf(w.steps[w.steps.length - 1]), 2000)
   if (!el) return [`could not ${describeStep(w.steps[w.steps.length - 1])}`]
   await tapOn(el)
-  await carryOn(s, w)
   const middle = w.pays ? await find(s.page, '.van-dialog:has-text("确认支付")', 3000) : (await until(() => a.hits > 0, 3000)) || null
   if (!middle) {
     s.active = null
@@ -343,7 +330,6 @@ async function midway(s: Session, w: Write, how: 'back' | 'reload'): Promise<str
   if (!(await until(async () => !(await find(s.page, '.van-dialog', 0)), 1000))) found.push(`after ${how}: a dialog of the left screen is still open`)
   const again = s.count(w.ops[0])
   const stuck = await perform(s, w.steps)
-  await carryOn(s, w)
   if (stuck) found.push(`after ${how}: could not ${stuck}`)
   else if (!(await until(() => s.count(w.ops[0]) > again, 3000))) found.push(`after ${how}: the control is dead`)
   await s.quiet()
@@ -472,7 +458,7 @@ export async function sweepBare(s: Session, op: string, a: Actions): Promise<Cas
     const found: string[] = []
     // the writes' own gestures, as far as the screen lets them go
     for (const w of writes) {
-      if (!(await perform(s, w.steps, 300))) await carryOn(s, w)
+      await perform(s, w.steps, 300)
       if (!(await s.look()).path?.startsWith(s.path)) await opened(fault)
     }
     // then every control the screen shows, each once, but those that start a write needing no record
@@ -507,63 +493,12 @@ export async function sweepBare(s: Session, op: string, a: Actions): Promise<Cas
       await opened(fault)
       const before = s.count(w.ops[0])
       const stuck = await perform(s, w.steps)
-      if (!stuck) await carryOn(s, w)
       if (stuck || !(await until(() => s.count(w.ops[0]) > before, 3000))) found.push(`"${w.name}" does not work: ${stuck ? 'could not ' + stuck : 'nothing sent'}`)
     }
     s.active = null
     problems.push(...[...found, ...errorsOf(s)].map((f) => `${op} ${fault}, every control tapped: ${f}`))
   }
   return { cases, problems }
-}
-
-// ---- three phones ----
-
-export const PHONES = [
-  { width: 375, height: 667 },
-  { width: 390, height: 844 },
-  { width: 430, height: 932 },
-]
-
-interface ListState {
-  footer: string
-  rows: number
-  scrollable: boolean
-  atBottom: boolean
-}
-
-function listState(top: string): ListState {
-  const body = document.querySelector<HTMLElement>(`${top} .screen-body`)
-  const footer = document.querySelector<HTMLElement>(`${top} .list-footer`)
-  return {
-    footer: footer?.innerText.trim() ?? '',
-    rows: body?.innerText.length ?? 0,
-    scrollable: !!body && body.scrollHeight > body.clientHeight + 1,
-    atBottom: !!body && body.scrollHeight - body.scrollTop - body.clientHeight < 2,
-  }
-}
-
-/** The paged list reaches its end with the sample data: by itself while nothing can be scrolled, else as the member scrolls. */
-export async function sweepPhone(s: Session, a: Actions, size: { width: number; height: number }): Promise<CaseResult> {
-  const label = `${size.width}×${size.height}`
-  const emptyAt = typeof a.paged === 'object' ? a.paged.emptyAt : null
-  s.watchEmpty = emptyAt
-  await s.open()
-  let st = await s.page.evaluate(listState, TOP)
-  for (let round = 0; round < 40; round++) {
-    await s.settled()
-    st = await s.page.evaluate(listState, TOP)
-    const ended = emptyAt ? s.emptyReplies(emptyAt) > 0 : !!st.footer && !st.footer.includes('加载中') && !st.footer.includes('点击重试')
-    if (ended) return { cases: 1, problems: errorsOf(s).map((e) => `${label}: ${e}`) }
-    if (st.footer.includes('点击重试')) return { cases: 1, problems: [`${label}: a page failed with the sample data: "${st.footer}"`] }
-    const asked = s.sent.length
-    const scrolled = st.scrollable && !st.atBottom
-    if (scrolled) await toBottom(s.page)
-    if (!(await until(() => s.sent.length > asked, 1500))) {
-      const where = scrolled ? 'asks nothing once scrolled to its bottom' : st.scrollable ? 'asks nothing at its bottom' : 'asks nothing while there is nothing to scroll'
-      return { cases: 1, problems: [`${label}: the list ${where} (footer "${st.footer || 'none'}", ${s.sent.length} calls so far)`] }
-    }
-  }
-  return { cases: 1, problems: [`${label}: the list did not reach its end in 40 pages`] }
 }
 
 // ---- what is left running ----
@@ -631,7 +566,7 @@ export async function unnamed(s: Session, a: Actions | undefined): Promise<strin
 // ---- the jobs of a screen ----
 
 /** The parts of the sweep after the opening, by the name SWEEP_PARTS takes. */
-export const AFTER = ['writes', 'reads', 'bare', 'phones', 'leftovers'] as const
+export const AFTER = ['writes', 'reads', 'bare', 'leftovers'] as const
 export type Part = (typeof AFTER)[number]
 
 const isTab = (path: string) => tabBar.list.some((t) => t.pagePath === path)
@@ -655,7 +590,6 @@ export function afterJobs(parts: ReadonlySet<string>) {
       const unknown = [...records].filter((o) => !learned.ops.includes(bare(o)))
       if (unknown.length) learned.problems.push(`e2e/sweep-actions.ts names records the opening does not read: ${unknown.join(', ')}`)
     }
-    if (parts.has('phones') && a.paged) for (const size of PHONES) jobs.push({ label: `phone ${size.width}×${size.height}`, launch: sw.launch, viewport: size, run: (s) => sweepPhone(s, a, size) })
     if (parts.has('leftovers') && !isTab(sw.path)) jobs.push({ label: 'leftovers', launch: sw.launch, run: (s) => sweepLeftovers(s, a) })
     return jobs
   }

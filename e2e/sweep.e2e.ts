@@ -1,10 +1,11 @@
 // The fault sweep: every built screen of the screen table, opened with each
 // backend reply of its opening replaced in turn by a fault, then used as
 // e2e/sweep-actions.ts says: its writes, its later reads, its controls over a
-// failed record, its paged list on three phones, what it leaves running.
+// failed record, what it leaves running (paged lists on every phone size are
+// e2e/fill.e2e.ts's).
 // Screens without a file of their own yet (empty screens) are skipped and counted.
 // SWEEP=pages/my/order,pages/my/cash limits the sweep to those screens;
-// SWEEP_PARTS=opening,writes,reads,bare,phones,leftovers to those parts.
+// SWEEP_PARTS=opening,writes,reads,bare,leftovers to those parts.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { availableParallelism } from 'node:os'

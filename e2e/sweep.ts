@@ -291,14 +291,6 @@ export async function until(ok: () => boolean | Promise<boolean>, ms: number, st
   }
 }
 
-/** A reply whose data holds no rows: an empty list, or a record whose lists are all empty. */
-function noRows(env: unknown): boolean {
-  const d = env && typeof env === 'object' ? (env as { data?: unknown }).data : undefined
-  if (Array.isArray(d)) return d.length === 0
-  const lists = d && typeof d === 'object' ? Object.values(d).filter(Array.isArray) : []
-  return lists.length > 0 && lists.every((l) => l.length === 0)
-}
-
 /** The address of a screen opened with its launch query. */
 export function hashOf(path: string, launch: Launch): string {
   return '/' + path + (launch.query ? '?' + launch.query.replace('{origin}', encodeURIComponent(baseURL())) : '')
@@ -476,9 +468,7 @@ export class Session {
       try {
         if (!a || a.healed || !calls(a.op, r) || (a.skip ?? 0) > 0) {
           if (a && !a.healed && calls(a.op, r)) a.skip! -= 1
-          const reply = await route.fetch({ headers })
-          if (this.watchEmpty && calls(this.watchEmpty, r) && noRows(await reply.json().catch(() => null))) this.empties++
-          await route.fulfill({ response: reply })
+          await route.fulfill({ response: await route.fetch({ headers }) })
         } else if (a.fault === 'late' || a.fault === 'hold') {
           this.held++
           if (await answer(route, a, headers)) a.hits++
@@ -489,15 +479,6 @@ export class Session {
       }
       this.moved(-1)
     })
-  }
-
-  /** The operation whose empty pages are counted (a list without an end test) */
-  watchEmpty: string | null = null
-  private empties = 0
-
-  /** How many replies of the watched operation carried no rows. */
-  emptyReplies(op: string): number {
-    return this.watchEmpty === op ? this.empties : 0
   }
 
   /** How many calls of the operation the page has sent. */
