@@ -603,9 +603,9 @@ export class Session {
       const before = await this.look()
       // what the screen the member goes to asks is answered as usual
       a.healed = true
-      await leave(this.page, before.path)
+      const left = await leave(this.page, before.path)
       const away = await this.look()
-      if (away.path === before.path) found.push('could not leave the screen')
+      if (!left) found.push('could not leave the screen')
       const saidBefore = away.said.length
       await this.release(a)
       await this.quiet()
@@ -812,11 +812,13 @@ export async function sweepAll(screens: Sweep[], o: SweepOptions): Promise<void>
 }
 
 /** The member leaves: the home button (or back) of a pushed screen, another tab of a tab screen. */
-export async function leave(page: Page, path: string | null): Promise<void> {
+export async function leave(page: Page, path: string | null): Promise<boolean> {
   const bar = page.locator('.tab-bar')
   const isTab = await bar.isVisible().catch(() => false)
   const target = isTab ? page.locator('.tab-item', { hasText: path === 'pages/index/index' ? '我的' : '首页' }) : page.locator('.screen[data-top] .nav-back')
+  // the screen left is that very screen, whatever the one below is (a screen may lie over one of its own kind)
+  await page.evaluate(() => document.querySelector('.screen[data-top]')?.setAttribute('data-sweep-left', ''))
   // a layer over the screen (the login overlay, a dialog) takes the tap: the member closes it first
   await target.click({ timeout: 500 }).catch(() => target.dispatchEvent('click').catch(() => undefined))
-  await until(() => page.evaluate((p) => document.querySelector<HTMLElement>('.screen[data-top]')?.dataset.path !== p, path), 2000)
+  return until(() => page.evaluate(() => !document.querySelector('.screen[data-top]')?.hasAttribute('data-sweep-left')), 2000)
 }
