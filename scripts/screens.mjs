@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { chromiumPath } from './chromium.mjs'
 
 const args = process.argv.slice(2)
@@ -28,6 +29,9 @@ const phones = [
 ]
 
 const root = fileURLToPath(new URL('..', import.meta.url))
+const outDir = resolve(out)
+// Vite builds and serves the project this script belongs to, from wherever it is run
+process.chdir(root)
 const load = async (file) => (await runnerImport(root + file, { configFile: false, logLevel: 'warn' })).module
 const { screenList } = await load('src/app-config.ts')
 const { launches, defaultLaunch } = await load('e2e/sweep-screens.ts')
@@ -172,7 +176,7 @@ async function shoot({ path, phone }, browser) {
     await page.goto(`${base}/#/${path}${query}`)
     await page.locator('.screen[data-top]').waitFor({ timeout: 15000 })
     await settle(page, inflight)
-    const dir = `${out}/${phone.width}x${phone.height}`
+    const dir = `${outDir}/${phone.width}x${phone.height}`
     const file = (at) => `${dir}/${path.replace(/\//g, '_')}-${at}.png`
     await page.screenshot({ path: file('top') })
     problems.push(...(await softPictures(page)))
@@ -197,7 +201,7 @@ async function shoot({ path, phone }, browser) {
   return problems
 }
 
-for (const phone of phones) mkdirSync(`${out}/${phone.width}x${phone.height}`, { recursive: true })
+for (const phone of phones) mkdirSync(`${outDir}/${phone.width}x${phone.height}`, { recursive: true })
 const t0 = Date.now()
 let next = 0
 let failed = 0
