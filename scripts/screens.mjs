@@ -78,10 +78,10 @@ async function settle(page, inflight) {
   await page.evaluate(() => document.fonts.ready.then(() => true))
 }
 
-/** Pictures in view (img and CSS backgrounds) drawn from fewer pixels than they cover on this phone: they look blurred. */
+/** Pictures of the screen, in view or scrolled away (img and CSS backgrounds), drawn from fewer pixels than they cover on this phone: they look blurred. */
 function softPictures(page) {
   return page.evaluate(async () => {
-    const inView = (r) => r.width >= 8 && r.height >= 8 && r.bottom > 0 && r.top < innerHeight
+    const drawn = (r) => r.width >= 8 && r.height >= 8
     const size = (src) =>
       new Promise((done) => {
         const i = new Image()
@@ -109,7 +109,7 @@ function softPictures(page) {
     }
     for (const el of document.querySelectorAll('.screen[data-top] *, .van-popup *, .van-dialog *')) {
       const r = el.getBoundingClientRect()
-      if (!inView(r)) continue
+      if (!drawn(r)) continue
       const css = getComputedStyle(el)
       if (el instanceof HTMLImageElement && el.currentSrc) {
         // cover fills the box with the larger scale; fill stretches each way; contain and the rest fit inside
