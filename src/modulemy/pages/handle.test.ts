@@ -5,6 +5,7 @@ import { handle } from '@mock/index'
 import { member } from '@mock/db'
 import { topEntry } from '@/framework/stack'
 import { posterBackgrounds } from '@mock/seed/upgrade'
+import { expectLogged, failedLog } from '@/test/console'
 
 const as = (id: string) => ({ userInfo: { userId: id } })
 const open = (level: string, tab: string, who = level) => mountApp(`/modulemy/pages/handle?my_level=${level}&cur_index=${tab}`, as(who))
@@ -96,6 +97,7 @@ describe('upgrade screen: tabs, title and body by level and tab', () => {
     await app.top().findAll('.van-tab')[1].trigger('click')
     await flush()
     expect(app.top().find('.hd-agent-btn').exists()).toBe(false)
+    expectLogged(...failedLog('main/handle', reply))
   })
 })
 
@@ -118,10 +120,10 @@ describe('upgrade screen: card purchase', () => {
   })
 
   it.each([
-    ['0: no kind row, the set price, typeid empty', 0, null, '付费199.00元秒开通', ''],
-    ['1: the first kind chosen at the start', 1, '特权会员年卡￥199.00', '付费199.00元秒开通', '11'],
-    ['"2" chooses the first kind too', '2', '特权会员年卡￥199.00', '付费199.00元秒开通', '11'],
-  ])('morecard %s', async (_n, morecard, row, button, typeid) => {
+    ['0: no kind row, the set price, typeid empty', 0, null, '付费199.00元秒开通', '', []],
+    ['1: the first kind chosen at the start', 1, '特权会员年卡￥199.00', '付费199.00元秒开通', '11', ['[pay] not paid: cancelled']],
+    ['"2" chooses the first kind too', '2', '特权会员年卡￥199.00', '付费199.00元秒开通', '11', ['[pay] not paid: cancelled']],
+  ])('morecard %s', async (_n, morecard, row, button, typeid, logged) => {
     fake().override('main/handle', mainWith({ card_switch: 1, morecard }))
     const app = await open('1', '0')
     const t = app.top()
@@ -138,6 +140,7 @@ describe('upgrade screen: card purchase', () => {
       ['tel', '13800000001'],
       ['typeid', typeid],
     ])
+    expectLogged(...logged)
   })
 
   it('choosing the second kind changes the price and the typeid sent', async () => {
@@ -354,6 +357,7 @@ describe('upgrade screen: rewards and the invitation poster', () => {
     await app.top().findAll('.hd-strip-item')[1].trigger('click')
     await wait(300)
     expect(app.top().find('.hd-poster-img').exists()).toBe(true)
+    expectLogged('[poster] drawing failed')
   })
 
   it.each([
@@ -373,6 +377,7 @@ describe('upgrade screen: rewards and the invitation poster', () => {
     expect(app.fake.sent('get_code/handle')).toHaveLength(2)
     expect(app.top().find('.hd-poster-failed').exists()).toBe(false)
     expect(app.top().find('.hd-poster-img').exists()).toBe(true)
+    expectLogged(...failedLog('get_code/handle', reply))
   })
 })
 

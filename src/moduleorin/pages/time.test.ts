@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mountApp, fake, flush, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
+import { expectLogged } from '@/test/console'
 
 /** The time screen pushed over the takeaway list, as the app opens it. */
 async function open(id: string): Promise<Mounted> {
@@ -171,5 +172,6 @@ describe('meal reminder time', () => {
     expect(app.top().find('.rm-submit').exists()).toBe(false)
     await tap(app, '.load-failed-retry')
     expect(shown(app)).toEqual(['下午', '07', '05'])
+    expectLogged('[api] set_time/takeout failed: network failure')
   })
 })

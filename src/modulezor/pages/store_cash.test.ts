@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { account } from '@mock/accounts'
+import { expectLogged, failedLog } from '@/test/console'
 
 const CODE = '/modulezor/pages/store_cash'
 const stores = (app: Mounted) => app.fake.sent('cash').filter((r) => r.method === 'POST')
@@ -96,6 +97,7 @@ describe('payment code', () => {
     await tap(app, '.sc-pic')
     await tap(app, '.sc-upload')
     expect(stores(app).map((r) => r.fields.paymentcode)).toEqual(['http://localhost:3000/app/upload/tmp%2Fnew.png'])
+    expectLogged(...failedLog('cash/merch', read))
   })
 
   it('a read asked for again shows the stored code', async () => {
@@ -103,5 +105,6 @@ describe('payment code', () => {
     await tap(app, '.load-failed-retry')
     expect(shown(app).attributes('src')).toBe(account('1').paymentcode)
     expect(app.top().find('.load-failed').exists()).toBe(false)
+    expectLogged('[api] cash/merch failed: network failure')
   })
 })

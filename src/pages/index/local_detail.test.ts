@@ -6,6 +6,7 @@ import { orders } from '@mock/orders'
 import { runningSale } from '@mock/rush'
 import { topEntry } from '@/framework/stack'
 import { EXPORT_PAUSE } from '@/common/js/posters'
+import { expectLogged } from '@/test/console'
 
 const member = (id: string) => ({ userInfo: { userId: id } })
 const open = (id = '101', local = '2', who = '2') => mountApp(`/pages/index/local_detail?id=${id}&local=${local}`, member(who))
@@ -346,6 +347,7 @@ describe('local goods detail', () => {
     await vi.advanceTimersByTimeAsync(EXPORT_PAUSE)
     await flush()
     expect(app.top().find('.my-poster').exists()).toBe(true)
+    expectLogged('[poster] drawing failed')
   })
 
   it('the share card carries the member id on the home path', async () => {

@@ -3,6 +3,7 @@ import { mountApp, fake, type Mounted } from '@/test/harness'
 import { state } from '@/framework/stack'
 import { envelope } from '@/platform/fake'
 import { member } from '@mock/index'
+import { expectLogged } from '@/test/console'
 
 const paths = () => state.stack.map((e) => e.route.path)
 
@@ -155,6 +156,7 @@ describe('SMS login screen', () => {
     expect(s.app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
     await s.tapCode()
     expect(s.app.fake.sent('sendcode').length).toBe(2)
+    expectLogged('[api] sendcode/mobile failed: network failure')
   })
 
   it('a wrong code is refused with its message; the fields keep what was typed; taps while it shows send nothing', async () => {
@@ -269,9 +271,9 @@ describe('SMS login screen', () => {
   })
 
   it.each([
-    ['WeChat is not offered', () => (fake().wechat.providers = async () => [])],
-    ['the WeChat sign-in fails', () => (fake().wxAppLoginResult = new Error('cancelled'))],
-  ])('%s: the WeChat icon does nothing', async (_n, arrange) => {
+    ['WeChat is not offered', () => (fake().wechat.providers = async () => []), []],
+    ['the WeChat sign-in fails', () => (fake().wxAppLoginResult = new Error('cancelled')), ['[login] WeChat app sign-in did not finish: cancelled']],
+  ])('%s: the WeChat icon does nothing', async (_n, arrange, logged) => {
     const s = await open()
     arrange()
     await s.app.top().find('.wechat').trigger('click')
@@ -279,5 +281,6 @@ describe('SMS login screen', () => {
     expect(s.app.fake.requests).toEqual([])
     expect(s.app.fake.toasts).toEqual([])
     expect(paths()).toEqual(['pages/login/login'])
+    expectLogged(...logged)
   })
 })

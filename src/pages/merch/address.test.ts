@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry, state } from '@/framework/stack'
+import { expectLogged, failedLog } from '@/test/console'
 
 const asMember = (id: string) => ({ userInfo: { userId: id } })
 const NEW = '/pages/merch/address?spec_id=1031&goods_id=103&buy_num=2&type=merch&len=1'
@@ -161,5 +162,6 @@ describe('address form', () => {
     await app.flush()
     expect((app.top().find('input[placeholder="请填写收货人姓名"]').element as HTMLInputElement).value).toBe('王妈妈')
     expect(app.fake.sent('address_edit').filter((r) => r.method === 'POST')).toHaveLength(0)
+    expectLogged(...failedLog('address_edit/address', reply))
   })
 })

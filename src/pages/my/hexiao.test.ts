@@ -3,6 +3,7 @@ import { mountApp, fake, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { state } from '@/framework/stack'
 import { findOrder } from '@mock/orders'
+import { expectLogged } from '@/test/console'
 
 const paid = 'QL20261220002'
 const stackPaths = () => state.stack.map((e) => e.route.path)
@@ -171,6 +172,7 @@ describe('write-off screen', () => {
     expect(stackPaths()).toEqual(['pages/my/hexiao'])
     await confirm(app)
     expect(app.fake.sent('verification').filter((r) => r.method === 'POST').length).toBe(2)
+    expectLogged('[api] verification/merch failed: network failure')
   })
 
   it('signed out: the tap opens the login overlay and posts nothing; a sign-in takes the id without reloading', async () => {

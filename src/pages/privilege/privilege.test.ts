@@ -3,6 +3,7 @@ import { mountApp, flush } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
 import { basicRecord } from '@mock/services/basic'
+import { expectLogged } from '@/test/console'
 
 const URL = '/pages/privilege/privilege'
 const member = { userInfo: { userId: '2' } }
@@ -67,6 +68,7 @@ describe('privilege tab: layout', () => {
     await flush()
     expect(app.top().find('.load-failed').exists()).toBe(false)
     expect(app.top().find('.pv-a').exists()).toBe(true)
+    expectLogged('[api] basic/index failed: network failure')
   })
 
   it.each([
@@ -107,6 +109,8 @@ describe('privilege tab: item taps', () => {
     await flush()
     expect(app.path()).toBe(path)
     if (path !== 'pages/privilege/privilege') expect(topEntry()!.options).toEqual(options)
+    // a path outside the screen table is logged
+    expectLogged(...(it_.url === '/pages/gone/gone' ? ['[nav] push to a path that is not a screen, ignored: /pages/gone/gone'] : []))
   })
 
   it('signed out a tap opens the login overlay and no screen; after the sign-in the same tap opens the item, with nothing reloaded', async () => {
@@ -256,6 +260,7 @@ describe('privilege tab: layout B', () => {
     expect(highlighted()).toBe('话费充值')
     await app.top().findAll('.pv-cate')[2].trigger('click')
     expect(highlighted()).toBe('出行加油')
+    expectLogged('[api] banner/find failed: network failure')
   })
 
   it('a banner in the first section opens by its code: 1 the web page', async () => {

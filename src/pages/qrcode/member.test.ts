@@ -3,6 +3,7 @@ import { mountApp, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { state } from '@/framework/stack'
 import { member } from '@mock/db'
+import { expectLogged } from '@/test/console'
 
 const FORM = '/pages/qrcode/member'
 // The store's code carries "id=1", encoded once.
@@ -147,6 +148,7 @@ describe('clerk join form', () => {
     expect(app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
     await submit(app)
     expect(joins(app)).toHaveLength(2)
+    expectLogged('[api] clerk_add/merch failed: network failure')
   })
 
   it('signed out: the tap opens the login overlay and sends nothing; after signing in, a second tap sends, and the store is not read again', async () => {
