@@ -134,11 +134,12 @@ describe('search: start view', () => {
   })
 
   it.each([
-    ['refused', envelope(1, '请稍后再试')],
-    ['lost', 'fail' as const],
-  ])('a history read %s offers no clear button: nothing is cleared unseen', async (_n, reply) => {
+    ['refused', envelope(1, '请稍后再试'), []],
+    ['lost', 'fail' as const, ['[api] main/search failed: network failure']],
+  ])('a history read %s offers no clear button: nothing is cleared unseen', async (_n, reply, logged) => {
     fake().override('main/search', reply)
     const app = await open()
+    expectLogged(...logged)
     expect(app.top().find('.sr-clear').exists()).toBe(false)
     // the history read again (the field emptied) brings the button back
     fake().override('main/search', envelope(0, '', ['纸巾']))
