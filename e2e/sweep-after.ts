@@ -440,11 +440,11 @@ export async function sweepRead(s: Session, r: Read): Promise<CaseResult> {
 // ---- a failed record offers no write ----
 
 /** With the read failed, refused or empty, every control is tapped: no write on that record may go out. */
-export async function sweepBare(s: Session, op: string, a: Actions): Promise<CaseResult> {
+export async function sweepBare(s: Session, op: string, a: Actions, launched: Write[]): Promise<CaseResult> {
   const problems: string[] = []
   let cases = 0
-  const writes = (a.writes ?? []).filter((w) => w.record?.includes(op))
-  const working = (a.writes ?? []).filter((w) => w.works?.includes(op))
+  const writes = launched.filter((w) => w.record?.includes(op))
+  const working = launched.filter((w) => w.works?.includes(op))
   const opened = async (fault: Fault) => {
     s.active = { op, fault, healed: false, hits: 0, held: [] }
     await s.open()
@@ -498,6 +498,7 @@ export async function sweepBare(s: Session, op: string, a: Actions): Promise<Cas
     s.active = null
     problems.push(...[...found, ...errorsOf(s)].map((f) => `${op} ${fault}, every control tapped: ${f}`))
   }
+  if (!cases) problems.push(`${op}: the opening never reads it (its name in the record of e2e/sweep-actions.ts?)`)
   return { cases, problems }
 }
 
@@ -583,12 +584,21 @@ export function afterJobs(parts: ReadonlySet<string>) {
     }
     if (parts.has('reads')) for (const r of a.reads ?? []) jobs.push({ label: 'read ' + r.name, launch: sw.launch, run: (s) => sweepRead(s, r) })
     if (parts.has('bare')) {
-      const records = new Set((a.writes ?? []).filter((w) => !w.launch).flatMap((w) => [...(w.record ?? []), ...(w.works ?? [])]))
-      // a record is named by its read: "do/s", or "GET do/s" where a write shares the name
-      const bare = (name: string) => name.split(' ').pop()!
-      for (const op of [...records].filter((o) => learned.ops.includes(bare(o)))) jobs.push({ label: 'bare ' + op, launch: sw.launch, run: (s) => sweepBare(s, op, a) })
-      const unknown = [...records].filter((o) => !learned.ops.includes(bare(o)))
-      if (unknown.length) learned.problems.push(`e2e/sweep-actions.ts names records the opening does not read: ${unknown.join(', ')}`)
+      // by opening: the screen's own, and each of the writes that open it otherwise
+      const byLaunch = new Map<string, Write[]>()
+      for (const w of a.writes ?? []) {
+        const key = JSON.stringify(w.launch ?? null)
+        byLaunch.set(key, [...(byLaunch.get(key) ?? []), w])
+      }
+      for (const launched of byLaunch.values()) {
+        const launch = launched[0].launch
+        const records = new Set(launched.flatMap((w) => [...(w.record ?? []), ...(w.works ?? [])]))
+        // a record is named by its read: "do/s", or "GET do/s" where a write shares the name; the screen's own opening says which it reads
+        const bare = (name: string) => name.split(' ').pop()!
+        const unknown = launch ? [] : [...records].filter((o) => !learned.ops.includes(bare(o)))
+        if (unknown.length) learned.problems.push(`e2e/sweep-actions.ts names records the opening does not read: ${unknown.join(', ')}`)
+        for (const op of [...records].filter((o) => !unknown.includes(o))) jobs.push({ label: 'bare ' + op, launch: launch ?? sw.launch, run: (s) => sweepBare(s, op, a, launched) })
+      }
     }
     if (parts.has('leftovers') && !isTab(sw.path)) jobs.push({ label: 'leftovers', launch: sw.launch, run: (s) => sweepLeftovers(s, a) })
     return jobs
