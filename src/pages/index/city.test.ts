@@ -127,6 +127,51 @@ describe('city choice', () => {
     expect(app.top().find('.city-group').exists()).toBe(true)
   })
 
+  // a search that did not go through says so in place of results it never had; over results it had, as a toast
+  it.each([
+    ['refused', envelope(1, '请稍后再试'), '请稍后再试', '请稍后再试', []],
+    ['lost', 'fail' as const, '网络异常，请稍后重试', '网络异常，请稍后重试', ['[api] get_city/city failed: network failure', '[api] get_city/city failed: network failure']],
+  ])('a search %s says why; a retry asks again', async (_n, reply, inPlace, toast, logged) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const app = await open()
+    const input = app.top().find('.city-search-input')
+    const results = () =>
+      app
+        .top()
+        .findAll('.city-results .city-row')
+        .map((r) => r.text())
+    fake().override('get_city/city', reply)
+    await input.setValue('杭')
+    await vi.advanceTimersByTimeAsync(100)
+    await app.flush()
+    expect(app.top().find('.city-results .load-failed').text()).toContain(inPlace)
+    await app.top().find('.city-results .load-failed-retry').trigger('click')
+    await app.flush()
+    expect(results()).toEqual(['杭州市'])
+    expect(app.top().find('.city-results .load-failed').exists()).toBe(false)
+    // the results it has stay; the failure is said over them
+    fake().override('get_city/city', reply)
+    await vi.advanceTimersByTimeAsync(3000)
+    await input.setValue('杭州')
+    await vi.advanceTimersByTimeAsync(100)
+    await app.flush()
+    expect(results()).toEqual(['杭州市'])
+    expect(fake().toasts.at(-1)?.title).toBe(toast)
+    expectLogged(...logged)
+  })
+
+  it('a search that finds nothing shows no results, and says so to nobody', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const app = await open()
+    fake().override('get_city/city', envelope(0, '', []))
+    await app.top().find('.city-search-input').setValue('火星')
+    await vi.advanceTimersByTimeAsync(100)
+    await app.flush()
+    expect(app.top().findAll('.city-results .city-row')).toHaveLength(0)
+    expect(app.top().find('.city-results').attributes('data-empty')).toBe('intended')
+    expect(fake().toasts).toEqual([])
+  })
+
   it('crossing search replies: the one for a word no longer in the field is dropped', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await open()
