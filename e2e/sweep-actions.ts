@@ -67,7 +67,7 @@ const phone = (field: string, n = '13800000123') => ({ fill: field, with: n })
 export const actions: Partial<Record<ScreenPath, Actions>> = {
   'pages/index/index': {
     reads: [
-      { name: 'feed page 2', bottom: 'get_merch/index' },
+      { name: 'feed page 2', bottom: 'get_near/index' },
       { name: 'feed tab', steps: ['.home-feed-tabs .tab-list-item >> nth=1'] },
     ],
     others: ['.home-search'],
@@ -114,10 +114,7 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: 'results page 2', steps: [{ fill: '.sr-input', with: '咖啡' }, '.sr-go'], bottom: 'jingxuan/search' },
     ],
   },
-  'pages/index/store_list': {
-    reads: [{ name: 'store poster', steps: ['.sp-poster-btn'] }],
-    others: ['.sp-map', '.sp-call'],
-  },
+  'pages/index/store_list': { others: ['.sp-poster-btn', '.sp-map', '.sp-call'] },
   'pages/index/msg': { reads: [{ name: 'page 2', bottom: 'news/index' }] },
   'pages/index/city': {
     reads: [{ name: 'search', steps: [{ fill: '.city-search-input', with: '杭' }] }],
@@ -146,22 +143,16 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
     ],
     others: ['.mall-search', '.hl-more', '.mall-vip-tab'],
   },
-  'pages/shop/elm': { reads: [{ name: '复制饿了么口令', steps: ['.elm-copy'] }], others: ['.elm-take', '.elm-share'] },
+  'pages/shop/elm': { others: ['.elm-copy', '.elm-take', '.elm-share'] },
   'pages/shop/meituan': { others: ['.mt-card', '.mt-upgrade'] },
-  'pages/shop/detail': {
-    reads: [
-      { name: '自购省', steps: ['.df-buy'] },
-      { name: '分享赚', steps: ['.df-share'] },
-    ],
-    others: ['.sd-back', '.sd-home', '.sd-coupon-btn', '.sd-free', '.df-icon'],
-  },
+  'pages/shop/detail': { others: ['.sd-back', '.sd-home', '.sd-coupon-btn', '.sd-free', '.df-buy', ...FOOTER_OTHERS] },
   'pages/shop/catelist': {
     reads: [
       { name: 'tab', steps: ['.tab-list-item >> nth=1'] },
       { name: 'page 2', bottom: 'cate_goods_list/vetrashop' },
     ],
   },
-  'pages/shop/diylist': { reads: [{ name: 'page 2', bottom: 'goods_list/vetrashop' }] },
+  'pages/shop/diylist': { reads: [{ name: 'page 2', bottom: 'cate_goods_list/vetrashop' }] },
   'pages/shop/hotel': { others: ['.ht-share', '.ht-order'] },
   'pages/privilege/privilege': {
     reads: [{ name: 'tab', steps: ['.pv-tabs .tab-list-item >> nth=1'] }],
@@ -338,8 +329,7 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
         pays: true,
       },
     ],
-    reads: [{ name: 'share poster', steps: ['.wm-share'] }],
-    others: ['.wm-switch', '.wm-item'],
+    others: ['.wm-share', '.wm-switch', '.wm-item'],
   },
   'moduleorin/pages/time': {
     writes: [{ name: '确认设置', ops: ['set_time/takeout?set_time=1'], steps: ['.rm-day >> nth=1', '.rm-submit'], record: ['set_time/takeout'] }],
@@ -364,8 +354,8 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
     reads: [
       { name: 'tab', steps: ['.fr-tabs .van-tab >> nth=1'] },
       { name: 'page 2', bottom: 'getgoods/free' },
-      { name: 'share poster', steps: ['.fr-share-icon', '.fr-share-btn'] },
     ],
+    others: ['.fr-share-icon', '.fr-share-btn'],
   },
   'moduleorin/pages/my': {
     writes: [

@@ -384,6 +384,8 @@ async function learnRead(s: Session, r: Read): Promise<{ ops: string[]; base: Lo
   const first = s.sent.length
   const missing = await gesture(s, r)
   if (missing) return `could not ${missing}`
+  // a gesture may ask a moment later (a search as the member types)
+  await s.quiet(400)
   const base = await s.settled()
   // a scroll is swept on the pages of its list; anything else on all it calls
   const ops = r.bottom ? [r.bottom] : [...new Set(s.sent.slice(first).map((x) => x.op))]
@@ -396,7 +398,9 @@ export async function sweepRead(s: Session, r: Read): Promise<CaseResult> {
   let cases = 0
   const learnt = await learnRead(s, r)
   if (typeof learnt === 'string') return { cases: 0, problems: [`${r.name}: ${learnt}`] }
+  if (!learnt.ops.length) return { cases: 0, problems: [`${r.name}: the gesture reads nothing (a control of "others" in e2e/sweep-actions.ts?)`] }
   for (const op of learnt.ops) {
+    const had = cases
     for (const fault of faults()) {
       const a: Active = { op, fault, healed: false, hits: 0, held: [] }
       if (r.bottom === op && !r.steps?.length) {
@@ -433,6 +437,7 @@ export async function sweepRead(s: Session, r: Read): Promise<CaseResult> {
       await s.release(a)
       problems.push(...[...found, ...errorsOf(s)].map((f) => `${r.name} ${op} ${fault}: ${f}`))
     }
+    if (cases === had) problems.push(`${r.name}: ${op} is never asked for again (${r.bottom ? "its list's operation, or a list of one page" : 'a gesture of its own'}?)`)
   }
   return { cases, problems }
 }
