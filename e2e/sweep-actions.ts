@@ -329,7 +329,9 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
         pays: true,
       },
     ],
-    others: ['.wm-share', '.wm-switch', '.wm-item'],
+    // the reminder switch opens the time screen a second later
+    timers: [['.wm-switch']],
+    others: ['.wm-share', '.wm-item'],
   },
   'moduleorin/pages/time': {
     writes: [{ name: '确认设置', ops: ['set_time/takeout?set_time=1'], steps: ['.rm-day >> nth=1', '.rm-submit'], record: ['set_time/takeout'] }],
@@ -355,7 +357,8 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       { name: 'tab', steps: ['.fr-tabs .van-tab >> nth=1'] },
       { name: 'page 2', bottom: 'getgoods/free' },
     ],
-    others: ['.fr-share-icon', '.fr-share-btn'],
+    // the share panel opens a second after the poster
+    timers: [['.fr-share-icon', '.fr-share-btn']],
   },
   'moduleorin/pages/my': {
     writes: [
