@@ -386,7 +386,6 @@ export class Session {
   page!: Page
   errors: string[] = []
   active: Active | null = null
-  seen: string[] = []
   /** every backend call, as sent */
   sent: Sent[] = []
   /** how many picture pickers are still answered */
@@ -460,7 +459,6 @@ export class Session {
     await page.route(isBackend, async (route) => {
       const r = route.request()
       const op = opOf(r)
-      this.seen.push(op)
       this.sent.push({ op, method: r.method(), request: r })
       const a = this.active
       const headers = this.headers(r)
@@ -567,7 +565,7 @@ export class Session {
     const hint = ' (its launch query or member in e2e/sweep-screens.ts?)'
     if (base.retry) problems.push('normal opening: the screen shows a failure' + hint)
     if (base.said.length) problems.push(`normal opening: said "${base.said.map((x) => x.text).join(' / ')}"` + hint)
-    return { ops: [...new Set(this.seen)], base, problems }
+    return { ops: [...new Set(this.sent.map((x) => x.op))], base, problems }
   }
 
   /** Every fault of one operation; what went wrong, as "<op> <fault>: <why>". Resolves the number of cases run too. */
@@ -652,7 +650,7 @@ export class Session {
     }
     if (l.retry) {
       a.healed = true
-      const asked = this.seen.length
+      const asked = this.sent.length
       // dispatched: a toast may lie over the control for a moment, as it does for a finger
       await this.page
         .locator('.screen[data-top]')
@@ -660,7 +658,7 @@ export class Session {
         .first()
         .dispatchEvent('click')
         .catch(() => undefined)
-      if (!(await until(() => this.seen.length > asked, 1500))) found.push('the retry control sends nothing')
+      if (!(await until(() => this.sent.length > asked, 1500))) found.push('the retry control sends nothing')
     }
     return found
   }
