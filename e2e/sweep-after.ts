@@ -75,6 +75,7 @@ async function perform(s: Session, steps: Step[], wait = 2500): Promise<string |
     } catch {
       return describeStep(st)
     }
+    s.touched()
     await s.quiet()
   }
   return null

@@ -388,8 +388,9 @@ export class Session {
   active: Active | null = null
   /** every backend call, as sent */
   sent: Sent[] = []
-  /** how many picture pickers are still answered */
+  /** how many picture pickers are still answered, and how many are being answered */
   pickers = Infinity
+  private choosing = 0
   /** the stand-in's world of this opening: each starts from the sample data */
   private world = ''
   /** backend calls not answered yet, and how many of them are held on purpose */
@@ -428,7 +429,14 @@ export class Session {
     // a picture chosen is the stand-in's sample picture; a picker the member never sees stays unanswered
     page.on('filechooser', (chooser) => {
       if (this.pickers-- <= 0) return
-      void chooser.setFiles({ name: 'sample.png', mimeType: 'image/png', buffer: samplePicture }).catch(() => undefined)
+      this.choosing++
+      void chooser
+        .setFiles({ name: 'sample.png', mimeType: 'image/png', buffer: samplePicture })
+        .catch(() => undefined)
+        .finally(() => {
+          this.choosing--
+          this.lastMove = Date.now()
+        })
     })
     // Vue and the screen stack catch what a screen throws and log it: that is a fault too
     page.on('console', (m) => {
@@ -493,14 +501,19 @@ export class Session {
     this.lastMove = Date.now()
   }
 
-  /** Whether no backend call is in flight but held ones. */
+  /** Whether no backend call is in flight but held ones, and no picture is being picked. */
   quietNow(): boolean {
-    return this.inflight <= this.held
+    return this.inflight <= this.held && this.choosing === 0
   }
 
   /** No backend call in flight (but held ones) for a moment. */
   quiet(ms = QUIET_MS): Promise<boolean> {
-    return until(() => this.inflight <= this.held && Date.now() - this.lastMove >= ms, 4000)
+    return until(() => this.quietNow() && Date.now() - this.lastMove >= ms, 4000)
+  }
+
+  /** The member did something: what it sends has a moment to leave before the page counts as quiet. */
+  touched(): void {
+    this.lastMove = Date.now()
   }
 
   /** Lets the held late replies go. */
