@@ -27,8 +27,6 @@ export interface PhoneOptions {
   pageErrors?: (message: string) => void
   /** Which browser of the run opens it (0, the one every test shares, unless told). */
   browser?: number
-  /** Another phone size than 375×740 */
-  viewport?: { width: number; height: number }
 }
 
 interface Phone {
@@ -57,11 +55,11 @@ function launch(slot: number): Promise<Browser> {
   return b
 }
 
-/** A new phone (375×740 at 2×, touch, zh-CN, unless told another size) with a blank page. */
+/** A new phone (375×740 at 2×, touch, zh-CN) with a blank page. */
 export async function openPhone(opts: PhoneOptions = {}): Promise<Page> {
   const b = await launch(opts.browser ?? 0)
   const ctx = await b.newContext({
-    viewport: opts.viewport ?? { width: 375, height: 740 },
+    viewport: { width: 375, height: 740 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -403,7 +403,6 @@ export class Session {
   constructor(
     readonly path: string,
     readonly launch: Launch,
-    private readonly viewport?: { width: number; height: number },
   ) {
     this.hash = hashOf(path, launch)
   }
@@ -420,7 +419,6 @@ export class Session {
       storage,
       geolocation: this.launch.geolocation,
       browser: slot,
-      viewport: this.viewport,
       pageErrors: (m) => this.errors.push(m.split('\n').slice(0, 3).join(' | ')),
     })
     const page = this.page
@@ -682,12 +680,11 @@ export interface Sweep {
   launch: Launch
 }
 
-/** Cases of one screen that run on one phone: the phone they need, and what they do on it. */
+/** Cases of one screen that run on one phone: the opening they need, and what they do on it. */
 export interface Job {
   /** what it sweeps, for SWEEP_DEBUG */
   label: string
   launch: Launch
-  viewport?: { width: number; height: number }
   run: (s: Session) => Promise<{ cases: number; problems: string[] }>
 }
 
@@ -703,14 +700,14 @@ export interface SweepOptions {
   fail: (path: string, e: unknown) => void
 }
 
-const keyOf = (path: string, launch: Launch, viewport?: { width: number; height: number }) => JSON.stringify([path, launch, viewport ?? null])
+const keyOf = (path: string, launch: Launch) => JSON.stringify([path, launch])
 
 /**
  * Sweeps the screens, `width` phones at a time: each screen is learnt first,
  * then its jobs (its opening's operations a few to a phone, and what `more`
  * adds) go to whichever phone is free, so one screen of many cases spreads
  * over the phones. A phone keeps its page for the next job of the same
- * screen, launch and size. `done` gets each screen's result.
+ * screen and launch. `done` gets each screen's result.
  */
 export async function sweepAll(screens: Sweep[], o: SweepOptions): Promise<void> {
   interface Phone {
@@ -775,9 +772,9 @@ export async function sweepAll(screens: Sweep[], o: SweepOptions): Promise<void>
         (job: Job): Task =>
         async (p) => {
           try {
-            const key = keyOf(s.path, job.launch, job.viewport)
+            const key = keyOf(s.path, job.launch)
             if (p.key !== key || !p.session) {
-              const session = new Session(s.path, job.launch, job.viewport)
+              const session = new Session(s.path, job.launch)
               await session.start(p.slot)
               await hold(p, session, key)
             }
