@@ -23,8 +23,8 @@ export interface ReadOptions<T, A extends unknown[]> {
   into?: (data: T, reply: Ok<T>, ...args: A) => void
   /** a reply that did not go through and still counts, after it was said */
   fail?: (r: NotOk, ...args: A) => void
-  /** how a reply that did not go through is said; `failed` unless given */
-  say?: SayRule | (() => SayRule)
+  /** how a reply that did not go through is said (by what it was asked with); `failed` unless given */
+  say?: SayRule | ((...args: A) => SayRule)
 }
 
 export interface Read<T, A extends unknown[]> {
@@ -42,8 +42,9 @@ export interface Read<T, A extends unknown[]> {
 }
 
 /** Says a reply that did not go through, by `rule`. */
-export function sayRead(r: NotOk, rule: SayRule = 'failed'): void {
-  if (rule === 'refused' ? r.refused : rule === 'failed' && (r.refused || r.message !== NETWORK_TEXT)) util.toast(say(r), 'none')
+export function sayRead(r: NotOk | null | undefined, rule: SayRule = 'failed'): void {
+  if (!r || !rule) return
+  if (r.refused || (rule === 'failed' && r.message !== NETWORK_TEXT)) util.toast(say(r), 'none')
 }
 
 export function useRead<T, A extends unknown[] = []>(fetch: (...args: A) => Promise<Reply<T>>, o: ReadOptions<T, A> = {}): Read<T, A> {
@@ -70,7 +71,7 @@ export function useRead<T, A extends unknown[] = []>(fetch: (...args: A) => Prom
       error.value = say(r)
       failure.value = r
       state.value = 'failed'
-      sayRead(r, typeof o.say === 'function' ? o.say() : (o.say ?? 'failed'))
+      sayRead(r, typeof o.say === 'function' ? o.say(...args) : (o.say ?? 'failed'))
       o.fail?.(r, ...args)
       return null
     }
