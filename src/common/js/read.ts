@@ -29,7 +29,7 @@ export interface ReadOptions<T, A extends unknown[]> {
 
 export interface Read<T, A extends unknown[]> {
   state: Ref<ReadState>
-  /** the text of the last read that did not go through; empty otherwise */
+  /** why the last reply taken did not go through (kept while the part is read again); empty after an accepted one */
   error: Ref<string>
   failure: Ref<NotOk | null>
   loading: ComputedRef<boolean>
