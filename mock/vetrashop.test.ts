@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { handle } from './server'
 import { screenList } from '../src/app-config'
-import { MORE_ACT } from '../src/api/vetrashop'
+import { MORE_ACT } from '../src/api/wire'
 import { handOff } from '../src/common/js/platforms'
 import { decodeOnce } from '../src/common/js/routines'
 

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import Root from '@/App.vue'
 import { install } from '@/install'
 import { platform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/test/fake'
 import { nav, settled, resetStack, topEntry, fireHook, appVisible } from '@/framework/stack'
 
 export function fake(): FakePlatform {

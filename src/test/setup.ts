@@ -3,7 +3,7 @@
 import { beforeEach } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
-import { FakePlatform } from '@/platform/fake'
+import { FakePlatform } from '@/test/fake'
 import { forgetFailureToast } from '@/api/http'
 import { catchConsole } from '@/test/console'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
-import type { SentRequest } from '@/platform/fake'
+import type { SentRequest } from '@/test/fake'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,7 +1,7 @@
 // What the direct-recharge and card screens share, checked on both.
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, flush, fake } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { handle } from '@mock/index'
 import { basicRecord } from '@mock/services/basic'

@@ -5,7 +5,7 @@ import { routes } from '@/framework/routes'
 import { onLoad } from '@/framework'
 import { useLogin } from '@/common/js/login'
 import { NETWORK_TEXT } from '@/api/http'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { member } from '@mock/db'
 import { expectLogged, failedLog } from '@/test/console'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mountApp, flush, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework'
 
 const here = { my_address: JSON.stringify({ lat: 30.27, lng: 120.15, city: '杭州市' }) }
