@@ -5,6 +5,7 @@ import vue from 'eslint-plugin-vue'
 import { importX } from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
 
 // Vant's calls that show something on their own: only the web platform makes them.
 const vantImperative = [
@@ -19,6 +20,39 @@ const vantImperative = [
   'showImagePreview',
   'showNotify',
   'closeNotify',
+]
+
+// The layers. Each screen area is a folder of `src/pages` or one of the three
+// modules; its screens live in that folder (`src/<module>/pages` for a module).
+const modules = ['moduleorin', 'modulezor', 'modulemy']
+const areas = [
+  ...readdirSync('src/pages', { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => ({ root: `./src/pages/${d.name}`, screens: `./src/pages/${d.name}` })),
+  ...modules.map((m) => ({ root: `./src/${m}`, screens: `./src/${m}/pages` })),
+]
+const zones = [
+  {
+    target: './src/api',
+    from: './src',
+    except: ['./api', './platform/index.ts', './platform/types.ts', './config.ts', './app-config.ts', './common/js/loose.ts'],
+    message: 'src/api takes only src/api, the platform (its index and types), the config records and the pure helpers (loose), never the screen toolkit, components or screens.',
+  },
+  { target: './src/platform', from: './src', except: ['./platform'], message: 'src/platform takes nothing of the app: what it needs is handed to it at start-up.' },
+  {
+    target: ['./src/components', './src/common', './src/framework'],
+    from: ['./src/pages', ...modules.map((m) => `./src/${m}`)],
+    message: 'Components and the toolkit never take a screen or anything of a screen area; what two areas share lives in src/common/js or src/components.',
+  },
+  ...areas.map((a) => ({
+    target: a.root,
+    from: areas.filter((b) => b.root !== a.root).map((b) => b.screens),
+    message: "A screen area never takes another area's screens; what two areas share lives in src/common/js or src/components.",
+  })),
+  { target: './mock', from: './src', except: ['./api/wire.ts'], message: 'The stand-in meets the app only in src/api/wire.ts.' },
+  { target: './src', from: './mock', message: 'App code never takes the stand-in: requests reach it through the platform.' },
+  { target: './src', from: './src/test', message: 'App code never takes the tests’ side (src/test).' },
+  { target: ['./src', './mock'], from: ['./e2e', './scripts'], message: 'The app and the stand-in never take the browser tests or the tools.' },
 ]
 
 export default tseslint.config(
@@ -69,6 +103,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: 'vant', importNames: vantImperative, message: 'Toasts, dialogs and previews go through util and the platform.' }] }],
     },
+  },
+  {
+    // the tests' side (unit and screen tests, the fake platform, the harness) may reach both the app and the stand-in
+    files: ['src/**/*.{ts,vue}', 'mock/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
   },
   {
     // tests may reach the fake platform and the stand-in as they like
