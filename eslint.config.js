@@ -55,6 +55,17 @@ const zones = [
   { target: ['./src', './mock'], from: ['./e2e', './scripts'], message: 'The app and the stand-in never take the browser tests or the tools.' },
 ]
 
+// Imports inside src name their file from the root of src (`@/`), so a file moves without rewriting its neighbours.
+const parentImports = { regex: '^\\.\\./', message: 'Import from the root of src with "@/", not "../".' }
+
+// A text that starts as a screen path ("/pages/…", "modulezor/pages/…"); "\x2F" is "/", which a selector's pattern cannot hold.
+const screenPathStart = '/^\\x2F?(pages|moduleorin|modulezor|modulemy)\\x2F/'
+const addressMessage = 'Build screen addresses with screenUrl or upgradeUrl (src/common/js/screens), and server links that get a query with linkWith.'
+const screenPathLiterals = [
+  { selector: `Literal[value=${screenPathStart}]:not(CallExpression[callee.name='screenUrl'] > Literal:first-child)`, message: addressMessage },
+  { selector: `TemplateLiteral > TemplateElement:first-child[value.raw=${screenPathStart}]`, message: addressMessage },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'screenshots/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
@@ -101,7 +112,23 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/web/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'vant', importNames: vantImperative, message: 'Toasts, dialogs and previews go through util and the platform.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'vant', importNames: vantImperative, message: 'Toasts, dialogs and previews go through util and the platform.' }], patterns: [parentImports] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/web/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [parentImports] }] },
+  },
+  {
+    // a screen address is built by screenUrl (typed by the screen table) or upgradeUrl, never spelled
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/app-config.ts', '**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...screenPathLiterals],
+      'vue/no-restricted-syntax': ['error', ...screenPathLiterals],
     },
   },
   {

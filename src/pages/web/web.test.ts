@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mountApp } from '@/test/harness'
-import { webUrl } from '@/common/js/links'
+import { webUrl } from '@/common/js/screens'
 
 describe('web-page screen', () => {
   it('shows a link with "&" and "#" whole when it was encoded as one value', async () => {
