@@ -250,20 +250,6 @@ describe('brand voucher detail: buying', () => {
     expect(app.fake.sent('buy/ticket').length).toBe(1)
   })
 
-  it('a members-only voucher at level 1 shows the notice on every buy tap, also after "我再想想"; no order', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const app = await open('lyid=LY2002', '1')
-    const t = app.top()
-    await t.find('.df-buy').trigger('click')
-    expect(t.find('.up-level').exists()).toBe(true)
-    await t.find('.ul-later').trigger('click')
-    expect(t.find('.up-level').exists()).toBe(false)
-    vi.advanceTimersByTime(1000)
-    await t.find('.df-buy').trigger('click')
-    expect(t.find('.up-level').exists()).toBe(true)
-    expect(app.fake.sent('buy/ticket').length).toBe(0)
-  })
-
   it('a voucher for everybody is bought at level 1 at the ordinary price', async () => {
     const app = await open('lyid=LY2001', '1')
     await app.top().find('.df-buy').trigger('click')

@@ -3,13 +3,10 @@ import { nextTick } from 'vue'
 import { standInOneTap, simNumber } from './onetap'
 import { webDevice } from './device'
 import { oneTapLayout } from '@/onetap-layout'
-import { handle } from '@mock/index'
+import { ask } from '@mock/ask'
 import type { OneTapResult, OneTapEvent } from '@/platform/types'
 
-function post(action: string, body: Record<string, string>) {
-  const out = handle({ method: 'POST', query: { do: action }, body: { s: 'mobile', ...body } })
-  return JSON.parse(String(out.body))
-}
+const post = (action: string, body: Record<string, string>) => ask(action, 'mobile', body)
 
 async function openScreen() {
   const p = standInOneTap(webDevice(''))
