@@ -7,6 +7,8 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fake'
 import { nav, settled, resetStack, topEntry, fireHook, appVisible } from '@/framework/stack'
 
+export { probeRoute } from '@/test/routes'
+
 export function fake(): FakePlatform {
   return platform() as unknown as FakePlatform
 }

@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, fake, type Mounted } from '@/test/harness'
-import { routes } from '@/framework/routes'
+import { mountApp, fake, probeRoute, type Mounted } from '@/test/harness'
 import { onLoad } from '@/framework'
 import { envelope } from '@/test/fake'
 import type { HttpReply } from '@/platform'
@@ -61,7 +60,7 @@ const faults: [string, (op: string) => Fault, string, string, string, boolean][]
 ]
 
 async function open(fault: (op: string) => Fault): Promise<Mounted> {
-  routes.get('pages/index/msg')!.load = async () => probeScreen
+  probeRoute('pages/index/msg', probeScreen)
   for (const op of ['probe_list', 'probe_read', 'probe_write']) fake().override(op, fault(op))
   return mountApp('/pages/index/msg')
 }
@@ -117,7 +116,7 @@ describe('what the member sees when the backend misbehaves', () => {
   })
 
   it('a spinner stands in for the record while it is out; read again, the record stays until the new one is in', async () => {
-    routes.get('pages/index/msg')!.load = async () => probeScreen
+    probeRoute('pages/index/msg', probeScreen)
     fake().override('probe_read', envelope(0, '', { name: '岚山小馆' }), envelope(0, '', { name: '栖茶研究所' }))
     fake().holdAll = true
     const app = await mountApp('/pages/index/msg')
@@ -155,7 +154,7 @@ describe('a write per row', () => {
 
   it('each row is its own control: rows run side by side, a row in flight or holding a refusal takes no second tap', async () => {
     sent = []
-    routes.get('pages/index/msg')!.load = async () => rowScreen
+    probeRoute('pages/index/msg', rowScreen)
     const app = await mountApp('/pages/index/msg')
     app.fake.holdAll = true
     for (const k of ['a', 'b', 'a'])
