@@ -57,8 +57,6 @@ const controls: Control[] = [
 
 describe('one gesture, one write', () => {
   it.each(controls.map((c) => [c.name, c] as const))('%s: three taps 20 ms apart send one write; a tap half a second after its reply sends the next', async (_n, c) => {
-    vi.spyOn(console, 'info').mockImplementation(() => {})
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const app = await mountApp(c.url, { userInfo: { userId: c.user } })
     await c.before?.(app)
