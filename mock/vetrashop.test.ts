@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { ask, type Fields } from './ask'
-import { screenList } from '../src/app-config'
-import { MORE_ACT } from '../src/api/wire'
-import { handOff } from '../src/common/js/platforms'
-import { decodeOnce } from '../src/common/js/routines'
+import { screenList } from '@/app-config'
+import { MORE_ACT } from '@/api/wire'
+import { handOff } from '@/common/js/platforms'
+import { decodeOnce } from '@/common/js/routines'
 
 const call = (action: string, body: Fields, method = 'POST') => ask(action, 'vetrashop', body, method, 'http://localhost:3000')
 
