@@ -196,7 +196,7 @@ describe('a write per row', () => {
 
 describe('a write per row, one gesture', () => {
   it("a row that wrote closes every row's control for the half second of its gesture: the row sliding under the finger is not written too", async () => {
-    const rows = defineComponent({
+    const rowsScreen = defineComponent({
       setup() {
         const del = useAction((id: string) => call('probe_del', { s: 'probe', id }), undefined, { per: (id) => id })
         return () =>
@@ -206,7 +206,7 @@ describe('a write per row, one gesture', () => {
           )
       },
     })
-    routes.get('pages/index/msg')!.load = async () => rows
+    probeRoute('pages/index/msg', rowsScreen)
     const app = await mountApp('/pages/index/msg')
     app.fake.override('probe_del', envelope(0, ''), envelope(0, ''))
     await app.top().find('.del-a').trigger('click')
