@@ -3,7 +3,7 @@ import { handle } from './server'
 import { screenList } from '../src/app-config'
 import { MORE_ACT } from '../src/api/vetrashop'
 import { handOff } from '../src/common/js/platforms'
-import { decodeOnce } from '../src/common/js/routines'
+import { decodeOnce } from '../src/common/js/scene'
 
 function call(action: string, body: Record<string, string>, method = 'POST') {
   const f = { s: 'vetrashop', ...body }

@@ -7,7 +7,7 @@ import { shopDetailLink } from '@mock/links'
 import { affiliateCard } from '@mock/seed/cards'
 import { detailOf } from '@mock/services/vetrashop'
 import { JD_PREFIX } from '@/common/js/platforms'
-import { decodeOnce } from '@/common/js/routines'
+import { decodeOnce } from '@/common/js/scene'
 import { expectLogged } from '@/test/console'
 
 const member = (id: string) => ({ userInfo: { userId: id } })
