@@ -3,8 +3,8 @@
 import { computed, ref, type ComputedRef } from 'vue'
 import { useTimers } from '@/framework'
 import { usePosterFlow } from '@/common/js/posterFlow'
+import { useRead } from '@/common/js/read'
 import { share_poster, type ShareOptions } from '@/common/js/posters'
-import { say } from '@/api/http'
 import { get_code, type InvitePosterRecord } from '@/api/handle'
 
 export interface InvitePosterOptions {
@@ -23,8 +23,6 @@ export function useInvitePoster(o: InvitePosterOptions) {
   const poster_title2 = ref('')
   const poster_title3 = ref('')
   const cur_poster_index = ref(0)
-  /** why the poster record could not be read; shown with a retry in the poster's place */
-  const posterFailed = ref('')
 
   const flow = usePosterFlow<InvitePosterRecord, ShareOptions>({
     renderer: share_poster,
@@ -45,14 +43,10 @@ export function useInvitePoster(o: InvitePosterOptions) {
     whileDrawing: 'next',
   })
 
-  function getPoster_detail(): Promise<boolean> {
-    posterFailed.value = ''
-    return get_code(o.login.userid).then((res) => {
-      if (!res.ok) {
-        posterFailed.value = say(res)
-        return false
-      }
-      const d = res.data
+  // The poster record: why it could not be read is shown with a retry in the poster's place.
+  const record = useRead(() => get_code(o.login.userid), {
+    say: false,
+    into: (d) => {
       haibao.value = Array.isArray(d.haibao) ? d.haibao : []
       colorList.value = Array.isArray(d.color) ? d.color : []
       qrcode.value = d.code ?? ''
@@ -61,16 +55,17 @@ export function useInvitePoster(o: InvitePosterOptions) {
       poster_title2.value = d.lijibanli ?? ''
       poster_title3.value = d.chaodizhekou ?? ''
       flow.setRecord(d)
-      return true
-    })
-  }
+    },
+  })
+  /** why the poster record could not be read, while it is not asked again */
+  const posterFailed = computed(() => (record.failed.value ? record.error.value : ''))
 
   function poster(): void {
     flow.poster()
   }
 
   function loadPoster(): void {
-    void getPoster_detail().then((got) => got && poster())
+    void record.load().then((got) => got && poster())
   }
 
   function sel_poster(index: number): void {

@@ -2,6 +2,7 @@
 // it shows, the record's until the member picks a spec, then the spec's.
 import { ref, type Ref } from 'vue'
 import { usePosterFlow } from '@/common/js/posterFlow'
+import { useRead } from '@/common/js/read'
 import { coupon_poster, type CouponOptions } from '@/common/js/posters'
 import { say } from '@/api/http'
 import { get_pinpai_haibao, type BrandPosterRecord } from '@/api/goods'
@@ -44,16 +45,14 @@ export function useBrandPoster(o: BrandPosterOptions) {
 
   // A record that did not come through is asked again by the next tap on share.
   let posterMissed = false
-  function getPoster(): Promise<void> {
-    posterMissed = false
-    return get_pinpai_haibao(o.id(), o.login.userid).then((res) => {
-      posterMissed = !res.ok
-      if (!res.ok) {
-        // Asked for in the background: the share button says "请稍后重试" while there is none.
-        if (res.refused) console.info('[coupon_detail] no poster record:', say(res))
-        return
-      }
-      const d = res.data
+  const record = useRead(() => get_pinpai_haibao(o.id(), o.login.userid), {
+    // Asked for in the background: the share button says "请稍后重试" while there is none.
+    say: false,
+    fail: (r) => {
+      posterMissed = true
+      if (r.refused) console.info('[coupon_detail] no poster record:', say(r))
+    },
+    into: (d) => {
       poster_title.value = String(d.title ?? '')
       poster_thumb.value = String(d.thumb ?? '')
       poster_code.value = String(d.code ?? '')
@@ -63,7 +62,11 @@ export function useBrandPoster(o: BrandPosterOptions) {
         poster_youhui.value = d.youhui
       }
       flow.setRecord(d)
-    })
+    },
+  })
+  function getPoster(): Promise<void> {
+    posterMissed = false
+    return record.load().then(() => undefined)
   }
 
   /** A spec's prices go on the poster; the way back puts the earlier ones there again. */

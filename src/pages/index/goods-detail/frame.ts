@@ -6,6 +6,7 @@ import { util } from '@/common/js/util'
 import { eq } from '@/common/js/loose'
 import { getBasic } from '@/common/js/basic'
 import { useAction } from '@/common/js/action'
+import { useRead } from '@/common/js/read'
 import { upgradeUrl } from '@/common/js/screens'
 import { favorite } from '@/api/goods'
 
@@ -24,16 +25,17 @@ export function useDetailFrame(o: DetailFrameOptions) {
   const icons = reactive({ agent_icon_01: '', agent_icon_02: '', agent_icon_03: '' })
   const point_ratio = ref<unknown>('')
 
-  function loadSettings(): void {
-    void getBasic().then((res) => {
-      if (!res.ok) return
-      const b = res.data
+  // settings that did not come leave the banners bare, unsaid
+  const settings = useRead(() => getBasic(), {
+    say: false,
+    into: (b) => {
       icons.agent_icon_01 = String(b.up_level ?? '')
       icons.agent_icon_02 = String(b.up_group ?? '')
       icons.agent_icon_03 = String(b.up_groups ?? '')
       point_ratio.value = b.integral_ratio ?? ''
-    })
-  }
+    },
+  })
+  const loadSettings = () => void settings.load()
 
   // One toggle in flight; the star shows what the backend last confirmed.
   const isfav = ref(false)

@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { eq, fen, yuan } from '@/common/js/loose'
 import { usePosterFlow } from '@/common/js/posterFlow'
+import { useRead } from '@/common/js/read'
 import { local_poster, type LocalOptions } from '@/common/js/posters'
 import { get_poster, type GoodsPosterRecord, type MerchSpec } from '@/api/goods'
 
@@ -44,18 +45,19 @@ export function useLocalPoster(o: LocalPosterOptions) {
     poster_nowprice.value = first ? (o.level.value === 1 ? first.price : first.member_price) : ''
   }
 
-  function getPoster(): Promise<void> {
-    return get_poster(o.id(), o.login.userid).then((res) => {
-      if (!res.ok) return
-      const d = res.data
+  // a record that did not come leaves the share button saying so, on its tap
+  const record = useRead(() => get_poster(o.id(), o.login.userid), {
+    say: false,
+    into: (d) => {
       qrcode.value = d.code
       poster_icon.value = d.poster
       const short = eq(d.type, 1)
       H.value = short ? 465 : 667
       R.value = short ? 404 : 0
       flow.setRecord(d)
-    })
-  }
+    },
+  })
+  const getPoster = () => record.load().then(() => undefined)
 
   return { flow, pricesOf, getPoster }
 }

@@ -4,6 +4,7 @@
 import { ref } from 'vue'
 import { usePage } from '@/framework'
 import { util } from '@/common/js/util'
+import { useRead } from '@/common/js/read'
 import { handOff, openHandOff } from '@/common/js/platforms'
 import { say, type NotOk } from '@/api/http'
 import { get_path, get_taokouling } from '@/api/vetrashop'
@@ -25,27 +26,35 @@ export function useHandOff(userid: () => string, keys: () => LinkKeys) {
   // the pass-phrase of a Taobao item
   const tb_code = ref('')
 
-  // The link of the latest detail reply wins; an older request answering late changes nothing.
-  let linkAsk = 0
   // A promotion link that did not come through (failed or refused) is asked again by the next buy tap.
   let linkMissed: NotOk | null = null
   let linkAsking: Promise<void> | null = null
+  // The link of the latest detail reply wins; an older request answering late changes nothing.
+  const passPhrase = useRead((k: LinkKeys) => get_taokouling(userid(), { tuiguangurl: k.tuiguangurl, title: k.goods_name, pict_url: k.pict_url }), {
+    say: false,
+    into: (d) => (tb_code.value = d),
+  })
+  const path = useRead((k: LinkKeys) => get_path(userid(), { type: k.type, goods_id: k.goods_id, materialUrl: k.materialUrl, couponUrl: k.couponUrl, brandId: k.brandId }), {
+    say: false,
+    into: (d) => {
+      appUrl.value = d
+      linkMissed = null
+    },
+    fail: (r) => {
+      appUrl.value = ''
+      linkMissed = r
+    },
+  })
+
   function askLink(): Promise<void> {
-    const mine = ++linkAsk
     const k = keys()
     linkMissed = null
     if (k.type === 'tb') {
       appUrl.value = k.tuiguangurl
-      void get_taokouling(userid(), { tuiguangurl: k.tuiguangurl, title: k.goods_name, pict_url: k.pict_url }).then((res) => {
-        if (mine === linkAsk && res.ok) tb_code.value = res.data
-      })
+      void passPhrase.load(k)
       return Promise.resolve()
     }
-    const asking = get_path(userid(), { type: k.type, goods_id: k.goods_id, materialUrl: k.materialUrl, couponUrl: k.couponUrl, brandId: k.brandId }).then((res) => {
-      if (mine !== linkAsk || !page.alive) return
-      appUrl.value = res.ok ? res.data : ''
-      linkMissed = res.ok ? null : res
-    })
+    const asking = path.load(k).then(() => undefined)
     linkAsking = asking
     void asking.finally(() => {
       if (linkAsking === asking) linkAsking = null
