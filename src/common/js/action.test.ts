@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '@/test/harness'
 import { routes, type Route } from '@/framework/routes'
-import type { SentRequest } from '@/platform/fake'
+import type { SentRequest } from '@/test/fake'
 import { useAction } from './action'
 
 let probed: Route['load']
@@ -65,8 +65,6 @@ const controls: Control[] = [
 
 describe('one gesture, one write', () => {
   it.each(controls.map((c) => [c.name, c] as const))('%s: three taps 20 ms apart send one write; a tap half a second after its reply sends the next', async (_n, c) => {
-    vi.spyOn(console, 'info').mockImplementation(() => {})
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const app = await mountApp(c.url, { userInfo: { userId: c.user } })
     await c.before?.(app)

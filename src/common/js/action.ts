@@ -5,7 +5,7 @@
 // nervous gesture that land after a fast reply do not write again.
 import { computed, reactive } from 'vue'
 import { usePage, useTimers } from '@/framework/lifecycle'
-import { NETWORK_TEXT, FALLBACK_TEXT, say, sayFailure, record, type Failed, type Ok, type Refused, type Reply } from '@/api/http'
+import { NETWORK_TEXT, FALLBACK_TEXT, say, sayFailure, record, type Failed, type NotOk, type Ok, type PayParams, type Refused, type Reply } from '@/api/http'
 import { util } from './util'
 
 /** How long a refusal keeps its control closed: the time its toast shows. */
@@ -108,11 +108,6 @@ export function useAction<A extends unknown[], T>(send: (...args: A) => Promise<
   /** whether the control of this key (with `per`) is closed */
   const busyFor = (...args: A) => g.closed.has(o.per ? o.per(...args) : ONE)
   return { run, busy: g.busy, busyFor }
-}
-
-/** A reply that carries the payment parameters in `data`. */
-export interface PayParams {
-  data?: unknown
 }
 
 /**

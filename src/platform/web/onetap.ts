@@ -2,10 +2,8 @@
 // runs only when the setting allows it; it plays a phone whose SIM number is
 // `simNumber` and draws the plug-in's login screen from the app's layout record.
 import { createApp, h, type App as VueApp } from 'vue'
-import type { OneTapPlugin, OneTapLayout, OneTapEvent, OneTapResult } from '@/platform/types'
-import { settings } from '@/config'
+import type { Device, OneTapPlugin, OneTapLayout, OneTapEvent, OneTapResult } from '@/platform/types'
 import { ui } from './ui'
-import { device } from './device'
 import { standIn } from './standin'
 
 // The plug-in's screen and its pictures load when it first shows, not with the app.
@@ -28,7 +26,7 @@ function nonce(): string {
  * Tokens of the stand-in carrier: the stand-in backend's `getmobile` reads the
  * number from `token` and accepts only the `accessToken` of the same nonce.
  */
-export function standInOneTap(): OneTapPlugin {
+export function standInOneTap(device: Device): OneTapPlugin {
   let layout: OneTapLayout | null = null
   let onEvent: ((e: OneTapEvent) => void) | null = null
   let current = ''
@@ -106,8 +104,8 @@ export function standInOneTap(): OneTapPlugin {
   }
 }
 
-/** The carrier plug-in stand-in; without the setting it reports that it cannot run. */
-export function oneTapPlugin(): OneTapPlugin | null {
-  if (!settings.oneTapEnabled) return null
-  return standInOneTap()
+/** The carrier plug-in stand-in; without the setting (`enabled`) it reports that it cannot run. */
+export function oneTapPlugin(enabled: boolean, device: Device): OneTapPlugin | null {
+  if (!enabled) return null
+  return standInOneTap(device)
 }
