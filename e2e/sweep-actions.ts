@@ -476,7 +476,7 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
         name: '申请邮寄',
         ops: ['entity/handle'],
         steps: [
-          { fill: '.hd-input >> nth=0', with: '陈特权' },
+          { fill: 'input[placeholder="请输入您的姓名"]', with: '陈特权' },
           phone('.hd-mobile'),
           phone('.hd-mobiles'),
           '.hd-region',
@@ -500,7 +500,7 @@ export const actions: Partial<Record<ScreenPath, Actions>> = {
       {
         name: '电子卡开通',
         ops: ['electron/handle'],
-        steps: ['.hd-kind:has-text("电子卡")', { fill: '.hd-input >> nth=0', with: '陈特权' }, phone('.hd-mobile'), '.hd-open'],
+        steps: ['.hd-kind:has-text("电子卡")', { fill: 'input[placeholder="请输入您的姓名"]', with: '陈特权' }, phone('.hd-mobile'), '.hd-open'],
         record: ['main/handle'],
         midway: true,
         pays: true,
