@@ -74,3 +74,11 @@ export async function mountApp(url: string, storage: Record<string, unknown> = {
     },
   }
 }
+
+/** The texts of every match of `sel` on the screen on top, in order. */
+export function texts(app: Pick<Mounted, 'top'>, sel: string): string[] {
+  return app
+    .top()
+    .findAll(sel)
+    .map((w) => w.text())
+}

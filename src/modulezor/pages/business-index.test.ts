@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, type Mounted } from '@/test/harness'
+import { mountApp, type Mounted, texts } from '@/test/harness'
 import { envelope, type SentRequest } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { findGoods } from '@mock/catalog'
@@ -18,11 +18,7 @@ function answer(app: Mounted, method: 'GET' | 'POST', reply: ReturnType<typeof e
   app.fake.override('main/merch', mine, mine)
 }
 
-const rowTexts = (app: Mounted) =>
-  app
-    .top()
-    .findAll('.bg-row')
-    .map((r) => r.text())
+const rowTexts = (app: Mounted) => texts(app, '.bg-row')
 
 afterEach(() => void vi.useRealTimers())
 

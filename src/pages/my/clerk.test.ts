@@ -1,16 +1,12 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, type Mounted } from '@/test/harness'
+import { mountApp, type Mounted, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
 
 const clerk = { userInfo: { userId: '9' } }
 const stackPaths = () => state.stack.map((e) => e.route.path)
-const rowTexts = (app: Mounted) =>
-  app
-    .top()
-    .findAll('.bg-row')
-    .map((r) => r.text())
+const rowTexts = (app: Mounted) => texts(app, '.bg-row')
 
 describe('clerk home', () => {
   it('asks for the header and the first goods page at once and shows the store and the clerk', async () => {

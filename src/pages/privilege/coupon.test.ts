@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush, fake } from '@/test/harness'
+import { mountApp, flush, fake, texts } from '@/test/harness'
 import { topEntry } from '@/framework/stack'
 import { orders } from '@mock/orders'
 
@@ -163,12 +163,7 @@ describe('cards and vouchers', () => {
     expect(topEntry()!.options).toEqual({ order_num: o.order_num })
     await flush()
     // Three cards with passwords, under the bought spec's name.
-    expect(
-      app
-        .top()
-        .findAll('.card-sel')
-        .map((x) => x.text()),
-    ).toEqual(['卡片1', '卡片2', '卡片3'])
+    expect(texts(app, '.card-sel')).toEqual(['卡片1', '卡片2', '卡片3'])
     expect(app.top().find('.head-name').text()).toBe('大杯美式 电子券')
   })
 
