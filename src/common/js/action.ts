@@ -5,7 +5,7 @@
 // nervous gesture that land after a fast reply do not write again.
 import { computed, reactive } from 'vue'
 import { usePage, useTimers } from '@/framework/lifecycle'
-import { NETWORK_TEXT, FALLBACK_TEXT, say, sayFailure, record, type Failed, type NotOk, type Ok, type PayParams, type Refused, type Reply } from '@/api/http'
+import { NETWORK_TEXT, FALLBACK_TEXT, say, sayFailure, record, type Failed, type Ok, type PayParams, type Refused, type Reply } from '@/api/http'
 import { util } from './util'
 
 /** How long a refusal keeps its control closed: the time its toast shows. */
