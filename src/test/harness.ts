@@ -82,3 +82,12 @@ export function texts(app: Pick<Mounted, 'top'>, sel: string): string[] {
     .findAll(sel)
     .map((w) => w.text())
 }
+
+/** Lets every held reply answer, the newest first: an earlier tap's reply arrives late. */
+export async function answerNewestFirst(app: Pick<Mounted, 'fake'>): Promise<void> {
+  app.fake.holdAll = false
+  for (const h of [...app.fake.held].reverse()) {
+    h.release()
+    await flush()
+  }
+}

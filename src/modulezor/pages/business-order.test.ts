@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, type Mounted, texts } from '@/test/harness'
+import { mountApp, type Mounted, texts, answerNewestFirst } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
@@ -68,12 +68,7 @@ describe("the store's orders", () => {
     app.fake.holdAll = true
     await tab(app, 3)
     await tab(app, 1)
-    app.fake.holdAll = false
-    const [refunded, waiting] = app.fake.held
-    waiting.release()
-    await app.flush()
-    refunded.release()
-    await app.flush()
+    await answerNewestFirst(app)
     expect(new Set(statuses(app))).toEqual(new Set(['1']))
 
     app.fake.override('get_order/merch', 'fail')

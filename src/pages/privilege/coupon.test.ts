@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush, fake, texts } from '@/test/harness'
+import { mountApp, flush, fake, texts, answerNewestFirst } from '@/test/harness'
 import { topEntry } from '@/framework/stack'
 import { orders } from '@mock/orders'
 
@@ -106,17 +106,12 @@ describe('cards and vouchers', () => {
     app.fake.holdAll = true
     await t.findAll('.deal-spec')[1].trigger('click')
     await t.findAll('.deal-spec')[2].trigger('click')
-    const [second, third] = app.fake.held
-    expect(third.req.body).toEqual([
+    expect(app.fake.held[1].req.body).toEqual([
       ['s', 'ticket'],
       ['userid', '2'],
       ['spec_id', 'KS3013'],
     ])
-    app.fake.holdAll = false
-    third.release()
-    await flush()
-    second.release()
-    await flush()
+    await answerNewestFirst(app)
     expect(t.find('.df-buy .df-line2').text()).toBe('39.80')
     expect(sums(t)).toEqual(['￥26.20', '￥39.80'])
   })
