@@ -91,3 +91,9 @@ export async function answerNewestFirst(app: Pick<Mounted, 'fake'>): Promise<voi
     await flush()
   }
 }
+
+/** Taps the `i`-th match of `sel` on the screen on top and lets it settle. */
+export async function tap(app: Pick<Mounted, 'top'>, sel: string, i = 0): Promise<void> {
+  await app.top().findAll(sel)[i].trigger('click')
+  await flush()
+}

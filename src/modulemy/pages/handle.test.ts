@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
-import { mountApp, flush, fake, type Mounted, texts } from '@/test/harness'
+import { mountApp, flush, fake, type Mounted, texts, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { handle } from '@mock/index'
 import { member } from '@mock/db'
@@ -29,11 +29,6 @@ async function fill(app: Mounted, f: { name?: string; tel?: string; tel2?: strin
     await app.wrapper.find('.van-picker__confirm').trigger('click')
     await flush()
   }
-}
-
-const tap = async (app: Mounted, sel: string) => {
-  await app.top().find(sel).trigger('click')
-  await flush()
 }
 
 afterEach(() => void vi.useRealTimers())

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mountApp, fake, flush, type Mounted, texts } from '@/test/harness'
+import { mountApp, fake, flush, type Mounted, texts, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
@@ -18,10 +18,6 @@ const writes = () =>
   fake()
     .sent('set_time/takeout')
     .filter((r) => r.fields.set_time === '1')
-const tap = async (app: Mounted, sel: string) => {
-  await app.top().find(sel).trigger('click')
-  await app.flush()
-}
 /** Taps the option of a picker column, as the member picks it. */
 async function pick(app: Mounted, column: number, text: string): Promise<void> {
   const col = app.top().findAll('.van-picker-column')[column]

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mountApp, fake, flush, type Mounted, texts } from '@/test/harness'
+import { mountApp, fake, flush, type Mounted, texts, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
@@ -12,10 +12,6 @@ const lastGoods = () => goodsAsks()[goodsAsks().length - 1].fields
 const vipAsks = () => fake().sent('privilege/search')
 const cards = (app: Mounted) => app.top().findAll('.sg-card')
 const footers = (app: Mounted) => texts(app, '.list-footer')
-const tap = async (app: Mounted, sel: string, i = 0) => {
-  await app.top().findAll(sel)[i].trigger('click')
-  await app.flush()
-}
 async function searchFor(app: Mounted, w: string): Promise<void> {
   await app.top().find('.sr-input').setValue(w)
   await app.top().find('form').trigger('submit')

@@ -1,15 +1,10 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, type Mounted, texts } from '@/test/harness'
+import { mountApp, fake, texts, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
 
 const open = (id: string) => mountApp('/pages/shop/meituan', { userInfo: { userId: id }, basic: { title: '栖岚优享' } })
-const tap = async (app: Mounted, sel: string) => {
-  await app.top().find(sel).trigger('click')
-  await app.flush()
-}
-
 describe('Meituan offers', () => {
   it('the header, both cards and their texts from the reply', async () => {
     const app = await open('2')
