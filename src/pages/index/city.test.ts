@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, fake, type Mounted } from '@/test/harness'
+import { mountApp, fake, type Mounted, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
@@ -15,11 +15,7 @@ async function open(storage: Record<string, unknown> = member): Promise<Mounted>
   await app.flush()
   return app
 }
-const rows = (app: Mounted) =>
-  app
-    .top()
-    .findAll('.city-group .city-row')
-    .map((r) => r.text())
+const rows = (app: Mounted) => texts(app, '.city-group .city-row')
 const chips = (app: Mounted, n: number) => {
   const section = app.top().findAll('.city-section')[n]
   return section.findAll('.city-chip').map((c) => c.text())
@@ -40,21 +36,10 @@ describe('city choice', () => {
     f.holdAll = false
     await app.flush()
     expect(rows(app)[0]).toBe('安庆市')
-    expect(
-      app
-        .top()
-        .findAll('.city-group-head')
-        .map((h) => h.text()),
-    ).toHaveLength(22)
+    expect(texts(app, '.city-group-head')).toHaveLength(22)
     expect(chips(app, 0)).toEqual(['杭州市'])
     expect(f.fixes.slice(fixesBefore)).toEqual(['wgs84'])
-    expect(
-      app
-        .top()
-        .findAll('.city-index-item')
-        .map((i) => i.text())
-        .slice(0, 4),
-    ).toEqual(['当前', '历史', 'A', 'B'])
+    expect(texts(app, '.city-index-item').slice(0, 4)).toEqual(['当前', '历史', 'A', 'B'])
   })
 
   it('a choice stores the place and the history (a known name keeps its place), then switches to the home tab', async () => {
@@ -113,12 +98,7 @@ describe('city choice', () => {
         .sent('get_city')
         .map((r) => r.fields.keyword),
     ).toEqual(['杭州'])
-    expect(
-      app
-        .top()
-        .findAll('.city-results .city-row')
-        .map((r) => r.text()),
-    ).toEqual(['杭州市'])
+    expect(texts(app, '.city-results .city-row')).toEqual(['杭州市'])
     // emptied: the lists at once; the empty search that follows changes nothing
     await input.setValue('')
     expect(app.top().find('.city-group').exists()).toBe(true)
@@ -188,12 +168,7 @@ describe('city choice', () => {
     await app.flush()
     first.release()
     await app.flush()
-    expect(
-      app
-        .top()
-        .findAll('.city-results .city-row')
-        .map((r) => r.text()),
-    ).toEqual(['宁波市', '南宁市', '西宁市'])
+    expect(texts(app, '.city-results .city-row')).toEqual(['宁波市', '南宁市', '西宁市'])
   })
 
   it('letters scroll to their header as measured a second after ready; before that they do nothing; 当前 and 历史 go to the top', async () => {
