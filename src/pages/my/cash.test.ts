@@ -139,4 +139,16 @@ describe('withdrawal screen', () => {
     await flush()
     expect(app.fake.toasts.slice(said)).toEqual([])
   })
+
+  it('a stored code read answered after an upload leaves the uploaded code', async () => {
+    let answer!: (r: ReturnType<typeof envelope>) => void
+    fake().override('get_shoukuanma/personal', () => new Promise((r) => (answer = r)))
+    const app = await open({ type: 1 })
+    app.fake.chosenImages.push(['blob:new'])
+    await app.top().find('.cs-code').trigger('click')
+    await flush()
+    answer(envelope(0, '', 'http://localhost:3000/app/upload/old.png'))
+    await flush()
+    expect(app.top().find('.cs-code img').attributes('src')).toBe('http://localhost:3000/app/upload/blob%3Anew')
+  })
 })
