@@ -3,6 +3,7 @@ import type { App as VueApp } from 'vue'
 import { start } from './start'
 import { fake, flush } from './test/harness'
 import { resetStack, topEntry } from './framework/stack'
+import { requestsSettled } from './api/transport'
 
 let app: VueApp | null = null
 afterEach(() => {
@@ -51,5 +52,52 @@ describe('start-up from an address', () => {
   it('the address follows the top screen', async () => {
     const f = await startOn(null)
     expect(f.addresses.at(-1)).toEqual({ url: '/pages/index/index', push: false })
+  })
+})
+
+describe('start-up on the home tab: its first reads leave before it is drawn', () => {
+  const here = JSON.stringify({ lat: 30.27, lng: 120.15, city: '杭州市' })
+  const wire = (f: ReturnType<typeof fake>) => f.requests.map((r) => `${r.action} ${new URLSearchParams(r.body).toString()}`)
+
+  it.each([
+    ['a stored place', { my_address: here }],
+    ['no stored place (the settings again, then a fix)', {}],
+  ])('with %s the backend sees the very requests of the screen, in its order, each once', async (_n, stored) => {
+    // what the screen sends by itself
+    const { mountApp } = await import('./test/harness')
+    const alone = await mountApp('/pages/index/index', { userInfo: { userId: '2' }, ...stored })
+    await flush()
+    const expected = wire(alone.fake)
+    alone.wrapper.unmount()
+    resetStack()
+
+    const f = fake()
+    f.requests = []
+    f.storage.clear()
+    for (const [k, v] of Object.entries(stored)) f.storage.set(k, v)
+    await startOn('/pages/index/index')
+    await requestsSettled()
+    await flush()
+    // each once, the requests that wait for nothing first, then each wave in its order (two waves that
+    // wait for different replies go out in the order of those replies)
+    const got = wire(f)
+    expect([...got].sort()).toEqual([...expected].sort())
+    expect(got.slice(0, 4)).toEqual(expected.slice(0, 4))
+    expect(expected.slice(0, 3).map((r) => r.split(' ')[0])).toEqual(['headnavcate', 'basic', 'freeset'])
+    for (const wave of [
+      ['banner', 'headnav', 'indexCategory', 'headImgNav'],
+      ['get_near', 'get_msg_num', 'userinfo'],
+    ]) {
+      const inWave = (r: string) => wave.includes(r.split(' ')[0])
+      expect(got.filter(inWave)).toEqual(expected.filter(inWave))
+    }
+    expect(document.querySelectorAll('.screen[data-top] .gl-card').length).toBe(6)
+    expect(document.querySelector('.screen[data-top] .nav-title')?.textContent).toBe('栖岚优享')
+  })
+
+  it('another first screen gets no head start', async () => {
+    const f = await startOn('/pages/my/my')
+    expect(f.sent('headnavcate')).toEqual([])
+    expect(f.sent('basic').length).toBeLessThanOrEqual(1)
   })
 })

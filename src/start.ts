@@ -6,24 +6,41 @@ import { platform } from './platform'
 import { nav, topEntry, appVisible } from './framework/stack'
 import { initialUrl, mirrorAddress } from './framework/address'
 import { target, routes } from './framework/routes'
-import { entryScreen, tabBar } from './app-config'
+import { entryScreen, tabBar, type ScreenPath } from './app-config'
 import { App } from './app'
 import { install } from './install'
+import { openHeadStart, requestsSettled } from './api/transport'
+import { leadHome } from './pages/index/headStart'
+
+// First screens whose first reads leave before the app is drawn.
+const headStarts: Partial<Record<ScreenPath, () => void>> = { 'pages/index/index': leadHome }
+
+const HEAD_START_WAIT_MS = 150
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 export async function start(el: string | Element): Promise<VueApp> {
   // The first screen's files are asked for before anything else runs.
   const asked = initialUrl()
   const firstTarget = target(asked ?? '/' + entryScreen)
+  const headStart = firstTarget && headStarts[firstTarget.route.path]
+  if (headStart) {
+    openHeadStart()
+    headStart()
+  }
   // Once its styles are in, the icon font is decoded while the app starts, so the first drawing has its icons.
   void firstTarget?.route
     .load()
     .then(() => globalThis.document?.fonts?.load('1em vant-icon'))
     .catch(() => undefined)
+  // The replies of the head start are taken in between the steps of the start-up, so the requests they wait for leave at once.
+  if (headStart) await nextTask()
   const app = createApp(Root)
   install(app)
   App.create()
   App.onLaunch()
   app.mount(el)
+  // The first screen is drawn once with what its head start brought, unless the backend is slow to answer.
+  if (headStart) await Promise.race([requestsSettled(), new Promise((resolve) => setTimeout(resolve, HEAD_START_WAIT_MS))])
 
   // An address that names no screen (or cannot be read) opens the entry screen.
   let first = '/' + entryScreen
@@ -33,14 +50,18 @@ export async function start(el: string | Element): Promise<VueApp> {
   }
   mirrorAddress()
   await nav.relaunch(first)
-  // Once the first screen is in, the tab screens get ready while nothing else runs, so a tab opens at once.
-  globalThis.requestIdleCallback?.(() => {
-    for (const t of tabBar.list)
-      void routes
-        .get(t.pagePath)
-        ?.load()
-        .catch(() => undefined)
-  })
+  // Once the first screen has what it asked for, the widgets and the tab screens get ready while
+  // nothing else runs, so a toast or a tab opens at once; before, they would stand in its way.
+  void requestsSettled().then(() =>
+    globalThis.requestIdleCallback?.(() => {
+      platform().ui.prepare?.()
+      for (const t of tabBar.list)
+        void routes
+          .get(t.pagePath)
+          ?.load()
+          .catch(() => undefined)
+    }),
+  )
   App.onShow()
   platform().visibility.onChange((visible) => {
     if (visible) App.onShow()

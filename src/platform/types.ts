@@ -62,6 +62,8 @@ export interface Ui {
   modal(o: ModalOptions): Promise<boolean>
   /** resolves the chosen index, or null when dismissed; `description` shows above the items */
   actionSheet(items: string[], o?: { description?: string }): Promise<number | null>
+  /** gets the widgets ready ahead of their first use, once the first screen is drawn */
+  prepare?(): void
 }
 
 export interface ImageInfo {
