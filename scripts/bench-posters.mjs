@@ -19,8 +19,9 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2 })
   const page = await ctx.newPage()
-  await page.goto(`http://127.0.0.1:${port}/`)
-  await page.waitForSelector('.screen[data-top]')
+  // the dev server compiles the app on its first request: on a busy machine that takes a while
+  await page.goto(`http://127.0.0.1:${port}/`, { timeout: 120000 })
+  await page.waitForSelector('.screen[data-top]', { timeout: 120000 })
   const PAGE = "import('/e2e/posters-page.ts')"
   await page.evaluate(`${PAGE}.then((m) => m.draw('fq_poster', {}, false)).then(() => true)`) // compiles the modules
 

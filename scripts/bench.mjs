@@ -537,7 +537,16 @@ await new Promise((r) => server.httpServer.close(r))
 await section('posters', async () => {
   const out = 'bench-posters.json'
   const watch = loadWatch()
-  execFileSync(process.execPath, ['scripts/bench-posters.mjs', String(runs)], { stdio: 'ignore', env: { ...process.env, BENCH_POSTERS_JSON: out } })
+  try {
+    execFileSync(process.execPath, ['scripts/bench-posters.mjs', String(runs)], { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, BENCH_POSTERS_JSON: out } })
+  } catch (err) {
+    // what the poster bench said about it
+    const said = String(err.stderr || '')
+      .trim()
+      .split('\n')
+      .filter((l) => /Error|exceeded/.test(l))
+    throw new Error(said[0] || err.message)
+  }
   const load = watch.max
   for (const r of JSON.parse(readFileSync(out, 'utf8'))) figure(`poster_${r.name}`, Math.round(r.fresh), 'ms', budgets.posterMs, load)
 })

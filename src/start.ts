@@ -16,10 +16,9 @@ import { leadHome } from './pages/index/headStart'
 const headStarts: Partial<Record<ScreenPath, () => void>> = { 'pages/index/index': leadHome }
 
 const HEAD_START_WAIT_MS = 150
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 export async function start(el: string | Element): Promise<VueApp> {
-  // The first screen's files are asked for before anything else runs.
+  // The first screen's reads and files are asked for before anything else runs.
   const asked = initialUrl()
   const firstTarget = target(asked ?? '/' + entryScreen)
   const headStart = firstTarget && headStarts[firstTarget.route.path]
@@ -32,14 +31,12 @@ export async function start(el: string | Element): Promise<VueApp> {
     .load()
     .then(() => globalThis.document?.fonts?.load('1em vant-icon'))
     .catch(() => undefined)
-  // The replies of the head start are taken in between the steps of the start-up, so the requests they wait for leave at once.
-  if (headStart) await nextTask()
   const app = createApp(Root)
   install(app)
   App.create()
   App.onLaunch()
-  app.mount(el)
-  // The first screen is drawn once with what its head start brought, unless the backend is slow to answer.
+  // The first screen is drawn once, with what its head start brought, unless the backend is slow to
+  // answer; meanwhile the replies come in and the requests they wait for leave at once.
   if (headStart) await Promise.race([requestsSettled(), new Promise((resolve) => setTimeout(resolve, HEAD_START_WAIT_MS))])
 
   // An address that names no screen (or cannot be read) opens the entry screen.
@@ -50,6 +47,8 @@ export async function start(el: string | Element): Promise<VueApp> {
   }
   mirrorAddress()
   await nav.relaunch(first)
+  // The root is drawn once, with its first screen in it.
+  app.mount(el)
   // Once the first screen has what it asked for, the widgets and the tab screens get ready while
   // nothing else runs, so a toast or a tab opens at once; before, they would stand in its way.
   void requestsSettled().then(() =>
