@@ -298,9 +298,10 @@ if (only.has('home') || only.has('warm')) {
 
 /**
  * `runs` pairs, app and static page interleaved, each run on a new phone;
- * `open` gives one run's figures on a phone and an address.
+ * `open` gives one run's figures on a phone and an address. Prints the two
+ * medians and their ratio, judged against `budget`.
  */
-async function pairs(open) {
+async function pairs(names, budget, open) {
   const watch = loadWatch()
   const app = []
   const plain = []
@@ -315,17 +316,19 @@ async function pairs(open) {
       watch.note()
     }
   }
-  return { app, plain, load: watch.max }
+  const load = watch.max
+  const a = median(app.map((r) => r.ms))
+  const s = median(plain.map((r) => r.ms))
+  figure(names.app, a, 'ms', undefined, load)
+  figure(names.plain, s, 'ms', undefined, load)
+  figure(names.ratio, Math.round((a / s) * 100) / 100, '×', budget, load)
+  console.log(`  (app runs ${app.map((r) => r.ms).join(', ')} ms; static runs ${plain.map((r) => r.ms).join(', ')} ms)`)
+  return { app, load }
 }
 
 await section('home', async () => {
-  const { app, plain, load } = await pairs((ctx, url) => firstRow(ctx, url))
-  const a = median(app.map((r) => r.ms))
-  const s = median(plain.map((r) => r.ms))
-  figure('home_rows_cold', a, 'ms', undefined, load)
-  figure('home_rows_static_page', s, 'ms', undefined, load)
-  figure('home_ratio_app_to_static', Math.round((a / s) * 100) / 100, '×', budgets.homeRatio, load)
-  console.log(`  (app runs ${app.map((r) => r.ms).join(', ')} ms; static runs ${plain.map((r) => r.ms).join(', ')} ms)`)
+  const names = { app: 'home_rows_cold', plain: 'home_rows_static_page', ratio: 'home_ratio_app_to_static' }
+  const { app, load } = await pairs(names, budgets.homeRatio, (ctx, url) => firstRow(ctx, url))
   // the timeline of the app's median run
   const mid = [...app].sort((x, y) => x.ms - y.ms)[Math.floor(app.length / 2)]
   const t = homeTimeline(mid, placedWaves, 'timeline of the median run, with a stored place', load)
@@ -341,16 +344,11 @@ await section('home', async () => {
 
 await section('warm', async () => {
   // A returning member: the same phone opens the home again in a new tab, its HTTP cache warm.
-  const { app, plain, load } = await pairs(async (ctx, url) => {
+  const names = { app: 'home_rows_warm', plain: 'home_rows_static_page_warm', ratio: 'home_ratio_app_to_static_warm' }
+  await pairs(names, budgets.homeWarmRatio, async (ctx, url) => {
     await firstRow(ctx, url)
     return firstRow(ctx, url)
   })
-  const a = median(app.map((r) => r.ms))
-  const s = median(plain.map((r) => r.ms))
-  figure('home_rows_warm', a, 'ms', undefined, load)
-  figure('home_rows_static_page_warm', s, 'ms', undefined, load)
-  figure('home_ratio_app_to_static_warm', Math.round((a / s) * 100) / 100, '×', budgets.homeWarmRatio, load)
-  console.log(`  (app runs ${app.map((r) => r.ms).join(', ')} ms; static runs ${plain.map((r) => r.ms).join(', ')} ms)`)
 })
 
 // A member taps once the screen has settled: nothing asked of the network for a moment.
