@@ -35,9 +35,6 @@ export async function start(el: string | Element): Promise<VueApp> {
   install(app)
   App.create()
   App.onLaunch()
-  // The first screen is drawn once, with what its head start brought, unless the backend is slow to
-  // answer; meanwhile the replies come in and the requests they wait for leave at once.
-  if (headStart) await Promise.race([requestsSettled(), new Promise((resolve) => setTimeout(resolve, HEAD_START_WAIT_MS))])
 
   // An address that names no screen (or cannot be read) opens the entry screen.
   let first = '/' + entryScreen
@@ -46,7 +43,12 @@ export async function start(el: string | Element): Promise<VueApp> {
     else console.warn('[start] the address names no screen, the home opens instead:', asked)
   }
   mirrorAddress()
-  await nav.relaunch(first)
+  // Moves asked for meanwhile (an address typed) follow this one.
+  const launched = nav.relaunch(first)
+  // The first screen is drawn once, with what its head start brought, unless the backend is slow to
+  // answer; meanwhile the replies come in and the requests they wait for leave at once.
+  if (headStart) await Promise.race([requestsSettled(), new Promise((resolve) => setTimeout(resolve, HEAD_START_WAIT_MS))])
+  await launched
   // The root is drawn once, with its first screen in it.
   app.mount(el)
   // Once the first screen has what it asked for, the widgets and the tab screens get ready while
