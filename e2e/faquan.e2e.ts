@@ -82,6 +82,12 @@ describe('share circle in the browser', () => {
     await phone.locator('input').fill('12812345678')
     await phone.locator('.dt-phone-btn').click()
     await page.waitForSelector('.van-toast:has-text("请填写正确的手机号")')
+    await page.waitForSelector('.van-toast', { state: 'hidden' })
+    // a pasted number of 12 digits is kept whole, so the check refuses it
+    await phone.locator('input').fill('139123456789')
+    expect(await phone.locator('input').inputValue()).toBe('139123456789')
+    await phone.locator('.dt-phone-btn').click()
+    await page.waitForSelector('.van-toast:has-text("请填写正确的手机号")')
     await phone.locator('input').fill('13912345678')
     await page.waitForSelector('.van-toast', { state: 'hidden' })
     await shot(page, 'invite-claim')

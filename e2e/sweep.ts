@@ -231,7 +231,8 @@ function look(): Look {
   ]
   return {
     path: top?.dataset.path ?? null,
-    blank: !media && bodyTexts.length === 0,
+    // a screen may show nothing by design (it marks that state): not blank
+    blank: !media && bodyTexts.length === 0 && !body?.querySelector('[data-empty="intended"]'),
     spinners,
     busy: body ? [...body.querySelectorAll('.van-button--loading, [aria-busy="true"]')].filter(shown).map(name) : [],
     successes: bodyTexts.filter((t) => /成功|完成/.test(t)),

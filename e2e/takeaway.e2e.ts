@@ -88,6 +88,11 @@ describe('takeaway red packets and the meal reminder in the browser', () => {
     const page = await openApp('/moduleorin/pages/waimai', { userInfo: { userId: '1' }, basic: { title: '栖岚优享' } })
     await top(page).locator('.wm-upgrade').click()
     await top(page).locator('.wm-form input[type=text]').fill('林小岚')
+    // a pasted number of 12 digits is kept whole, so the check refuses it
+    await top(page).locator('.wm-form input[type=tel]').fill('138000000012')
+    await top(page).locator('.wm-pay').click()
+    await page.waitForSelector('.van-toast:has-text("请填写正确的手机号")')
+    await page.waitForSelector('.van-toast', { state: 'hidden' })
     await top(page).locator('.wm-form input[type=tel]').fill('13800000001')
     await shot(page, 'waimai-form')
     await top(page).locator('.wm-pay').click()

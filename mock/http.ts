@@ -10,6 +10,7 @@ import { review } from './catalog'
 import { reviewSale } from './rush'
 import { reviewApplication } from './applications'
 import { avatarSvg, avatarPng, labelSvg, labelPng, qrSvg, backdropPng, headedBackdropPng } from './pictures'
+import { menuIconSvg } from './icons'
 
 export interface RawRequest {
   method: string
@@ -82,9 +83,12 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
     const name = decodeURIComponent(p.slice('/app/static/pic/'.length))
     const w = Number(u.searchParams.get('w')) || 750
     const h = Number(u.searchParams.get('h')) || 750
+    const [lw, lh] = [Number(u.searchParams.get('lw')), Number(u.searchParams.get('lh'))]
     const raster = /\.(png|jpg)$/.exec(name)
     // A ".jpg" address is drawn as the same raster picture.
-    out = raster ? png(labelPng(name.slice(0, -4), w, h)) : svg(labelSvg(name.replace(/\.svg$/, ''), w, h))
+    out = raster ? png(labelPng(name.slice(0, -4), w, h, lw > 0 && lh > 0 ? [lw, lh] : undefined)) : svg(labelSvg(name.replace(/\.svg$/, ''), w, h))
+  } else if (p.startsWith('/app/static/icon/') && p.endsWith('.svg')) {
+    out = svg(menuIconSvg(decodeURIComponent(p.slice('/app/static/icon/'.length, -'.svg'.length))))
   } else if (p.startsWith('/app/static/avatar/')) {
     const name = decodeURIComponent(p.slice('/app/static/avatar/'.length))
     out = name.endsWith('.png') ? png(avatarPng(name.slice(0, -4))) : svg(avatarSvg(name.replace(/\.svg$/, '')))

@@ -101,9 +101,12 @@ describe('the merchant application in the stand-in backend', () => {
     expect(application('2').errno).toBe(0)
     expect(call('add_merch', 'GET', { userid: '2' }).data).toMatchObject({ status: 0, license_img: 'http://x/a.png,http://x/b.png', merch_portrait: 'http://x/logo.png' })
     const menu = () => call('myTool', 'POST', { userid: '2' }, 'personal').data.myTool.map((t: { name: string }) => t.name)
+    expect(menu()).toEqual(expect.arrayContaining(['商家入驻']))
     expect(menu()).not.toContain('商家后台')
     reviewApplication('2', 1)
+    // the merchant is offered its back-office, no longer the application
     expect(menu()).toContain('商家后台')
+    expect(menu()).not.toContain('商家入驻')
     expect(call('main', 'GET', { userid: '2' }).data.merch_info.merch_name).toBe('陈记面馆')
     expect(application('2')).toMatchObject({ errno: 1, message: '您已是商家，无需再次申请入驻' })
   })

@@ -2,7 +2,7 @@
 // written off (which credits the merchant), refund applied for, card codes
 // issued. Services call these rather than changing an order themselves.
 import { table, nextId } from './db'
-import { sell } from './catalog'
+import { findGoods, sell } from './catalog'
 import { credit } from './accounts'
 import { fen } from './money'
 import { pic, qr } from './pictures'
@@ -115,7 +115,8 @@ function build(o: NewOrder): Order {
     goods_id: '',
     spec_id: '',
     spec_name: '',
-    goodspic: pic(o.goods_name, 300, 300),
+    // the goods' own picture, as large as the write-off screen shows it
+    goodspic: (o.goods_id && findGoods(o.goods_id)?.goods_banner[0]) || pic(o.goods_name, 300, 300),
     price: '0.00',
     original_price: '',
     num: 1,

@@ -3,6 +3,7 @@ import { inflateSync } from 'node:zlib'
 import { readFileSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { labelPng, labelSvg } from './pictures'
+import { hasMenuIcon, menuIcon, menuIconSvg } from './icons'
 import { hasGlyph } from './label-font'
 
 /** Checks the PNG's structure and returns its size and RGB pixels. */
@@ -51,6 +52,31 @@ describe('sample pictures', () => {
     // text, not a flat field: most of the picture stays the background
     expect(white).toBeLessThan(w * h * 0.5)
     expect(labelSvg(label, w, h)).not.toContain('undefined')
+  })
+
+  it('keeps a boxed label to its box at the top centre, leaving the rest of the picture free', () => {
+    const [w, h, bw, bh] = [710, 160, 340, 100]
+    const { px } = decode(labelPng('升级团长 赚更多佣金', w, h, [bw, bh]))
+    let inside = 0
+    let outside = 0
+    for (let y = 0; y < h; y++)
+      for (let x = 0; x < w; x++) {
+        const i = (y * w + x) * 3
+        if (px[i] < 251 || px[i + 1] < 251 || px[i + 2] < 251) continue
+        if (y < bh && Math.abs(x - w / 2) < bw / 2) inside++
+        else outside++
+      }
+    expect(inside).toBeGreaterThan(bw * bh * 0.05)
+    expect(outside).toBe(0)
+  })
+
+  it('gives every menu entry of the member tab its own icon, in one style', () => {
+    const names = ['特权会员', '升级团长', '我的团队', '我的收藏', '特权中心', '会员权益', '常见问题', '联系客服', '隐私协议', '商家入驻', '商家后台', '店员中心']
+    const drawn = names.map((n) => menuIconSvg(n))
+    expect(names.filter((n) => !hasMenuIcon(n))).toEqual([])
+    expect(new Set(drawn).size).toBe(names.length)
+    for (const svg of drawn) expect(svg).toMatch(/^<svg [^>]*viewBox="0 0 48 48".*stroke="#ff1a2a" stroke-width="1.7"/)
+    expect(menuIcon('商家入驻')).toBe('/app/static/icon/%E5%95%86%E5%AE%B6%E5%85%A5%E9%A9%BB.svg')
   })
 
   it('draws different labels differently and answers the same picture again from the cache', () => {

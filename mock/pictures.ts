@@ -16,9 +16,13 @@ function hash(s: string): number {
   return h
 }
 
-/** Address of a sample picture with a label. */
-export function pic(label: string, w = 750, h = 750): string {
-  return `/app/static/pic/${encodeURIComponent(label)}.png?w=${w}&h=${h}`
+/**
+ * Address of a sample picture with a label. With `box` ([width, height]), the
+ * label keeps to a box of that size at the top centre and leaves the rest
+ * free: for a picture that the app writes its own texts on, or crops.
+ */
+export function pic(label: string, w = 750, h = 750, box?: [number, number]): string {
+  return `/app/static/pic/${encodeURIComponent(label)}.png?w=${w}&h=${h}${box ? `&lw=${box[0]}&lh=${box[1]}` : ''}`
 }
 
 /** The same picture at a ".jpg" address, as photo uploads come back from a backend. */
@@ -87,20 +91,30 @@ function cached(key: string, draw: () => Buffer): Buffer {
 
 const side = (n: number) => Math.max(1, Math.min(MAX_SIDE, Math.round(n) || 1))
 
-/** The raster form of a labelled picture: colours from the label, the label written on it. */
-export function labelPng(label: string, w: number, h: number): Buffer {
+/** The raster form of a labelled picture: colours from the label, the label written on it (inside the box at the top centre, when given). */
+export function labelPng(label: string, w: number, h: number, box?: [number, number]): Buffer {
   const [pw, ph] = [side(w), side(h)]
-  return cached(`${label}\n${pw}x${ph}`, () => {
+  const [bw, bh] = box ? [Math.min(pw, side(box[0])), Math.min(ph, side(box[1]))] : [pw, ph]
+  return cached(`${label}\n${pw}x${ph}/${bw}x${bh}`, () => {
     const i = hash(label) % palette.length
     // Two different colours, so every picture has its gradient.
     const c2 = palette[(i + 1 + ((hash(label) >>> 3) % (palette.length - 1))) % palette.length]
-    const text = textMask(label, pw, ph)
+    const text = placed(textMask(label, bw, bh), bw, bh, pw, ph)
     // A faint shadow keeps white text readable on the lighter colours.
     const d = Math.max(1, Math.round(Math.min(pw, ph) / 150))
     const shadow = new Uint8Array(text.length)
     for (let y = d; y < ph; y++) shadow.set(text.subarray((y - d) * pw, (y - d + 1) * pw - d), y * pw + d)
     return new Picture(pw, ph).gradient(palette[i], c2).paint(shadow, [0, 0, 0], 0.22).paint(text, [255, 255, 255]).png()
   })
+}
+
+/** A bw x bh mask placed at the top centre of a pw x ph one. */
+function placed(mask: Uint8Array, bw: number, bh: number, pw: number, ph: number): Uint8Array {
+  if (bw === pw && bh === ph) return mask
+  const out = new Uint8Array(pw * ph)
+  const x0 = Math.floor((pw - bw) / 2)
+  for (let y = 0; y < bh; y++) out.set(mask.subarray(y * bw, (y + 1) * bw), y * pw + x0)
+  return out
 }
 
 /** A picture without a label, for backgrounds that the app writes on. */
@@ -114,9 +128,10 @@ export function headedBackdropPng(from: string, to: string, title: string, w: nu
   const [pw, ph] = [side(w), side(h)]
   const bh = Math.min(ph, side(band))
   return cached(`headed ${from} ${to} ${title}\n${pw}x${ph}x${bh}`, () => {
-    const mask = new Uint8Array(pw * ph)
-    mask.set(textMask(title, pw, bh))
-    return new Picture(pw, ph).gradient(from, to).paint(mask, [255, 255, 255]).png()
+    return new Picture(pw, ph)
+      .gradient(from, to)
+      .paint(placed(textMask(title, pw, bh), pw, bh, pw, ph), [255, 255, 255])
+      .png()
   })
 }
 

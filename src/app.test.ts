@@ -6,6 +6,7 @@ import { state } from './framework/stack'
 import { settings } from './config'
 import { NETWORK_TEXT } from './api/http'
 import { envelope } from './platform/fake'
+import { expectLogged } from '@/test/console'
 
 const paths = () => state.stack.map((e) => e.route.path)
 
@@ -168,11 +169,11 @@ describe('one-tap carrier login', () => {
   })
 
   it.each([
-    ['getmobile refuses', 'getmobile', envelope(1, '服务繁忙', ''), []],
-    ['getmobile has no phone', 'getmobile', envelope(0, '', { code: 200, data: {} }), []],
-    ['getmobile cannot be sent', 'getmobile', 'fail' as const, [NETWORK_TEXT]],
-    ['login cannot be sent', 'login', 'fail' as const, [NETWORK_TEXT]],
-  ])('%s: the flow stops with nothing stored, and the next foreground event starts again', async (_n, op, reply, toasts) => {
+    ['getmobile refuses', 'getmobile', envelope(1, '服务繁忙', ''), [], []],
+    ['getmobile has no phone', 'getmobile', envelope(0, '', { code: 200, data: {} }), [], []],
+    ['getmobile cannot be sent', 'getmobile', 'fail' as const, [NETWORK_TEXT], ['[api] getmobile/mobile failed: network failure']],
+    ['login cannot be sent', 'login', 'fail' as const, [NETWORK_TEXT], ['[api] login/mobile failed: network failure']],
+  ])('%s: the flow stops with nothing stored, and the next foreground event starts again', async (_n, op, reply, toasts, logged) => {
     const app = await mountApp('/pages/index/index')
     app.fake.override(op, reply)
     p = scriptedOneTap()
@@ -183,6 +184,7 @@ describe('one-tap carrier login', () => {
     expect(paths()).toEqual(['pages/index/index'])
     expect(p.count('closeAuthController')).toBe(0)
     expect(app.fake.toasts.map((t) => t.title)).toEqual(toasts)
+    expectLogged(...logged)
     App.onShow()
     await app.flush()
     expect(p.count('shouldQuickLogin')).toBe(2)
@@ -259,9 +261,9 @@ describe('events of the plug-in screen', () => {
   })
 
   it.each([
-    ['WeChat is not offered', () => (fake().wechat.providers = async () => ['apple'])],
-    ['the WeChat sign-in fails', () => (fake().wxAppLoginResult = new Error('denied'))],
-  ])('%s: nothing happens', async (_n, arrange) => {
+    ['WeChat is not offered', () => (fake().wechat.providers = async () => ['apple']), []],
+    ['the WeChat sign-in fails', () => (fake().wxAppLoginResult = new Error('denied')), ['[login] WeChat app sign-in did not finish: denied']],
+  ])('%s: nothing happens', async (_n, arrange, logged) => {
     const app = await mountApp('/pages/index/index')
     arrange()
     const p = scriptedOneTap()
@@ -274,6 +276,7 @@ describe('events of the plug-in screen', () => {
     expect(app.fake.requests.filter((r) => r.fields.s === 'mobile')).toEqual([])
     expect(app.fake.toasts).toEqual([])
     expect(p.count('closeAuthController')).toBe(0)
+    expectLogged(...logged)
   })
 
   it('a refused WeChat login shows its message and keeps the plug-in screen', async () => {

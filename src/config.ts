@@ -17,6 +17,9 @@ export const config = {
   design_method: '3',
 }
 
+/** Whether the backend is the stand-in served beside the app: only it takes the payment stand-in's word. */
+export const standInBackend = (): boolean => config.siteroot === defaultSiteroot()
+
 export const settings = {
   /** business id handed to the one-tap carrier login plug-in */
   oneTapBusinessId: env.VITE_ONETAP_BUSINESS_ID || '5f0c3a9e1b7d4e2a8c6f0b3d9e1a7c42',

@@ -87,8 +87,8 @@ export function sampleCentre() {
 
 export function sampleFindBanners(origin: string) {
   return [
-    { id: '1', thumb: pic('特权专区 话费95折', 750, 300), link: '/pages/privilege/recharge?cate=1', dif: 0, app_id: '' },
-    { id: '2', thumb: pic('咖啡卡券 低至6折', 750, 300), link: webPage(origin, '咖啡卡券活动'), dif: '1', app_id: '' },
-    { id: '3', thumb: pic('外卖红包 天天领', 750, 300), link: 'pages/index/index?channel=find', dif: 2, app_id: 'wxece3a9a4c82f58c9' },
+    { id: '1', thumb: pic('特权专区 话费95折', 812, 280), link: '/pages/privilege/recharge?cate=1', dif: 0, app_id: '' },
+    { id: '2', thumb: pic('咖啡卡券 低至6折', 812, 280), link: webPage(origin, '咖啡卡券活动'), dif: '1', app_id: '' },
+    { id: '3', thumb: pic('外卖红包 天天领', 812, 280), link: 'pages/index/index?channel=find', dif: 2, app_id: 'wxece3a9a4c82f58c9' },
   ]
 }

@@ -8,7 +8,7 @@ import type { PointsGoods, PointsOrder, LedgerRow, TaskState } from '../points'
 const notes = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 
 const goods = (g: Omit<PointsGoods, 'goods_img' | 'content'> & { content?: string }): PointsGoods => ({
-  goods_img: pic(g.goods_name, 600, 600),
+  goods_img: pic(g.goods_name, 750, 750),
   content: notes('兑换后不可退换，积分一经扣除不予返还。') + `<p><img src="${pic(g.goods_name + ' 详情', 750, 500)}" alt=""></p>`,
   ...g,
 })

@@ -7,9 +7,12 @@ import { basicOverrides } from '../settings'
 export const basicRecord = {
   title: '栖岚优享',
   integral_ratio: '10',
-  up_level: pic('升级特权会员 享更低价', 710, 160),
-  up_group: pic('升级团长 赚更多佣金', 710, 160),
-  up_groups: pic('成为团长 分享赚钱', 710, 160),
+  // The goods details write the rewards over the bottom third of these and
+  // show the first two side by side, cropped to their middle: the labels keep
+  // to the part left free.
+  up_level: pic('升级特权会员 享更低价', 710, 160, [340, 100]),
+  up_group: pic('升级团长 赚更多佣金', 710, 160, [340, 100]),
+  up_groups: pic('成为团长 分享赚钱', 804, 150, [600, 96]),
   level2_pic: pic('特权会员 充值更优惠', 710, 160),
   level3_pic: pic('团长专享 充值返佣', 710, 160),
   shensu: '0',

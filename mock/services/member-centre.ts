@@ -4,8 +4,7 @@ import { member } from '../db'
 import { pic } from '../pictures'
 import { walletOf, walletView } from '../wallet'
 import { account } from '../points'
-
-const icon = (name: string) => pic(name.slice(0, 1), 40, 40)
+import { menuIcon } from '../icons'
 
 op('personal', 'banner', () =>
   ok({
@@ -31,7 +30,7 @@ const services = [
   { id: 's4', name: '我的收藏', desc: '收藏的好物', link: '/pages/my/collect', dif: 0 },
   { id: 's5', name: '特权中心', desc: '充值更优惠', link: '/pages/privilege/privilege', dif: 1 },
   { id: 's6', name: '会员权益', desc: '权益说明', link: 'https://help.example.com/rights?lv=2&tab=1#vip', dif: '2' },
-].map((e) => ({ ...e, thumb: icon(e.name) }))
+].map((e) => ({ ...e, thumb: menuIcon(e.name) }))
 
 op('personal', 'myService', () => ok({ myService: services }))
 
@@ -41,11 +40,12 @@ op('personal', 'myTool', (c) => {
     { id: 't1', name: '常见问题', desc: '', link: '/pages/my/course', dif: 0 },
     { id: 't2', name: '联系客服', desc: '', link: '/modulemy/pages/custom', dif: 0 },
     { id: 't3', name: '隐私协议', desc: '', link: '/pages/my/agreement', dif: 0 },
-    { id: 't4', name: '商家入驻', desc: '', link: '/modulemy/pages/storeapply', dif: 0 },
   ]
+  // A merchant is offered the back-office instead of the application to become one.
   if (m?.identity === 1) tools.push({ id: 't5', name: '商家后台', desc: '', link: '/modulezor/pages/business-index', dif: 0 })
+  else tools.push({ id: 't4', name: '商家入驻', desc: '', link: '/modulemy/pages/storeapply', dif: 0 })
   if (m?.identity === 2) tools.push({ id: 't6', name: '店员中心', desc: '', link: '/pages/my/clerk', dif: 0 })
-  return ok({ myTool: tools.map((e) => ({ ...e, thumb: icon(e.name) })) })
+  return ok({ myTool: tools.map((e) => ({ ...e, thumb: menuIcon(e.name) })) })
 })
 
 op('personal', 'setweixin', { member: true, method: 'POST', fields: { weixin: '请填写微信号' } }, (c) => {

@@ -8,7 +8,7 @@ import { sampleFaceValues, fuelBanner, fuelNotes } from '../seed/sinopec'
 
 op('sinopec', 'main', { method: 'GET' }, () =>
   ok({
-    spec: sampleFaceValues().map((f) => ({ id: f.id, img: pic(`${f.face}元`, 220, 120), privilege: f.privilege })),
+    spec: sampleFaceValues().map((f) => ({ id: f.id, img: pic(`${f.face}元`, 384, 210), privilege: f.privilege })),
     topimg: fuelBanner,
     content: { content: fuelNotes },
   }),

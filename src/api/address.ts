@@ -1,5 +1,5 @@
 // Service `address`: the member's shipping addresses.
-import { call, rows, maybe } from './http'
+import { call, rows, maybe, record } from './http'
 import type { AddressRecord } from './goods'
 
 export type { AddressRecord }
@@ -11,8 +11,18 @@ export const sel = (userid: string, address_id: string) => call('sel', { s: 'add
 
 export const address_del = (userid: string, address_id: string) => call('address_del', { s: 'address', userid, address_id })
 
-/** The record of `address_id` (GET); what comes for an empty id is the backend's. */
-export const address_read = (userid: string, address_id: string) => call('address_edit', { s: 'address', userid, address_id }, 'GET', maybe<AddressRecord>)
+/**
+ * The record of `address_id` (GET): an edit needs it, so a reply without an
+ * address is a failed read. What comes for an empty id (a new address) is the backend's.
+ */
+export const address_read = (userid: string, address_id: string) =>
+  call<AddressRecord | null>('address_edit', { s: 'address', userid, address_id }, 'GET', address_id ? anAddress : maybe<AddressRecord>)
+
+/** An address record: one with an id. */
+function anAddress(d: unknown): AddressRecord | undefined {
+  const a = record<AddressRecord>(d)
+  return a && a.id !== undefined && a.id !== null && a.id !== '' ? a : undefined
+}
 
 export interface AddressForm {
   name: string

@@ -28,8 +28,12 @@ export interface PayReply {
   data: unknown
 }
 
+/** The order to confirm: without its goods there is nothing to buy. */
 export const confirm = (userid: string, spec_id: string, buy_num: number | string, goods_id: string) =>
-  call('confirm', { s: 'goods', userid, spec_id, buy_num, goods_id }, 'POST', record<OrderPreview>)
+  call('confirm', { s: 'goods', userid, spec_id, buy_num, goods_id }, 'POST', (d) => {
+    const r = record<OrderPreview>(d)
+    return r && record(r.goods) ? { ...r, spec: record<OrderPreview['spec']>(r.spec) ?? {} } : undefined
+  })
 
 /** `address_id` empty for the member's default; `data` empty when there is none. */
 export const get_address = (userid: string, address_id?: string) =>
@@ -70,8 +74,6 @@ export interface MerchSpec {
   member_price: string | number
   /** purchase limit per order, 0 none */
   astrict: string | number
-  /** 1: privilege members only */
-  privilege?: string | number
   [k: string]: unknown
 }
 

@@ -78,6 +78,15 @@ export function maybe<R>(d: unknown): R | null {
 /** A number or numeric text the backend sends as `data`; anything else counts as none (''). */
 export const scalar: Shape<string | number> = (d) => (typeof d === 'number' || typeof d === 'string' ? d : '')
 
+/**
+ * Why an accepted reply without a usable record failed: the backend's own
+ * word, unless that word is a success (a refusal never reads as one).
+ */
+export function noRecordText(message: string): string {
+  const m = message.trim()
+  return m && !/成功|完成/.test(m) ? m : FALLBACK_TEXT
+}
+
 /** The text a member sees for a call that did not go through. */
 export function say(r: NotOk): string {
   const m = typeof r.message === 'string' ? r.message.trim() : ''
@@ -130,7 +139,7 @@ export function call<T = unknown>(action: string, fields: Fields, method: 'GET' 
         }
         const data = shape ? shape(env.data) : (env.data as T)
         if (data === undefined && shape) {
-          resolve(failed(action, fields, 'reply data is not of the expected shape', FALLBACK_TEXT))
+          resolve(failed(action, fields, 'reply data is not of the expected shape', noRecordText(message)))
           return
         }
         resolve({ ok: true, refused: false, errno, message, data: data as T })

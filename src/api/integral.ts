@@ -99,21 +99,26 @@ export const integral_detail = (id: string) => call('integral_detail', { s: 'int
 /** Spends the points of one piece; the body keeps the caller's field order. `data` is the order number. */
 export const buy = (fields: { userid: string; account?: string; integral_goods_id?: string; type: Loose; address_id?: string }) => call('buy', { s: 'integral', ...fields }, 'POST', scalar)
 
+/** The goods to confirm: a reply without them is a failed read. */
 export const order_confrim = (userid: string, goods_id: string) =>
-  call('order_confrim', { s: 'integral', userid, goods_id }, 'POST', (d) => ({ info: maybe<ConfirmGoods>(maybe<{ info?: unknown }>(d)?.info) ?? {} }))
+  call('order_confrim', { s: 'integral', userid, goods_id }, 'POST', (d) => {
+    const info = recordOf<ConfirmGoods>(recordOf<{ info?: unknown }>(d)?.info)
+    return info ? { info } : undefined
+  })
 
 export const order = (userid: string, page: number, status: Loose) => call('order', { s: 'integral', userid, page, status }, 'POST', rows<PointsOrderRow>)
 /** The count of each order tab, by tab index. */
 export const order_nums = (userid: string) => call('order', { s: 'integral', userid }, 'GET', (d) => (Array.isArray(d) ? d.map((n) => loose(n) ?? '') : []))
 
-/** A card of another member, or of an order without one, comes without card data. */
+/** A card of another member, or of an order without one, comes without card data; a reply that is no record at all is a failed read. */
 export const kaquan_detail = (userid: string, order_num: string) =>
   call('kaquan_detail', { s: 'integral', userid, order_num }, 'POST', (d) => {
-    const r = maybe<Record<string, unknown>>(d)
+    const r = recordOf<Record<string, unknown>>(d)
+    if (!r) return undefined
     return {
-      integral_goods: maybe<PointsCard['integral_goods']>(r?.integral_goods) ?? {},
-      order_info: maybe<NonNullable<PointsCard['order_info']>>(r?.order_info),
-      time: String(loose(r?.time) ?? ''),
+      integral_goods: maybe<PointsCard['integral_goods']>(r.integral_goods) ?? {},
+      order_info: maybe<NonNullable<PointsCard['order_info']>>(r.order_info),
+      time: String(loose(r.time) ?? ''),
     }
   })
 

@@ -14,7 +14,7 @@ export interface WriteOffRecord {
   [k: string]: unknown
 }
 
-export const verification = (userid: string, order_num: string) => call('verification', { s: 'merch', userid, order_num }, 'GET', maybe<WriteOffRecord>)
+export const verification = (userid: string, order_num: string) => call('verification', { s: 'merch', userid, order_num }, 'GET', record<WriteOffRecord>)
 
 export const verificationPost = (userid: string, order_num: string) => call<unknown>('verification', { s: 'merch', userid, order_num }, 'POST')
 

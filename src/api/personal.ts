@@ -84,7 +84,12 @@ export interface CardDetail {
   qrcode_list?: { goods?: string }[]
 }
 
-export const order_detail = (userid: string, order_num: string) => call('order_detail', { s: 'personal', userid, order_num }, 'POST', record<CardDetail>)
+/** A card: without its codes there is nothing to show. */
+export const order_detail = (userid: string, order_num: string) =>
+  call('order_detail', { s: 'personal', userid, order_num }, 'POST', (d) => {
+    const r = record<CardDetail>(d)
+    return r && Array.isArray(r.qrcode_list) ? r : undefined
+  })
 
 export interface RefundRecord {
   order_goods_info?: { goods_img?: string; goods_name?: string; spec_name?: string; goods_price?: string | number }
@@ -92,7 +97,14 @@ export interface RefundRecord {
   refund?: { id?: string | number; refund_type?: string; refund_desc?: string; status?: string | number } | ''
 }
 
-export const order_refund = (userid: string, order_num: string) => call('order_refund', { s: 'personal', userid, order_num }, 'POST', record<RefundRecord>)
+export type RefundRead = RefundRecord & Required<Pick<RefundRecord, 'order_goods_info' | 'order_info'>>
+
+/** The order a refund is asked for: without its goods and sums there is nothing to refund. */
+export const order_refund = (userid: string, order_num: string) =>
+  call('order_refund', { s: 'personal', userid, order_num }, 'POST', (d) => {
+    const r = record<RefundRecord>(d)
+    return r && record(r.order_goods_info) && record(r.order_info) ? (r as RefundRead) : undefined
+  })
 
 export const order_refund_apply = (userid: string, order_num: string, refund_type: string, refund_desc: string) =>
   call('order_refund', { s: 'personal', userid, away: 'apply', order_num, refund_type, refund_desc })

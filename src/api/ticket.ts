@@ -42,13 +42,15 @@ export interface TicketOrder {
   data: unknown
 }
 
+/** A detail without its goods record is not a detail. */
 const detail: Shape<TicketDetail> = (d) => {
   const r = record<Record<string, unknown>>(d)
-  if (!r) return undefined
+  const goods_info = r && record<TicketDetail['goods_info']>(r.goods_info)
+  if (!r || !goods_info) return undefined
   return {
     goods_list: rows<TicketGoodsTab>(r.goods_list),
     goods_specs: rows<TicketSpec>(r.goods_specs),
-    goods_info: maybe<TicketDetail['goods_info']>(r.goods_info) ?? {},
+    goods_info,
     level: r.level as TicketDetail['level'],
     level_name: labels(r.level_name),
     btn: maybe<FooterRecord>(r.btn) ?? {},

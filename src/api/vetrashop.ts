@@ -77,10 +77,10 @@ export interface ShopPosterRecord {
 
 const isObj = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** A detail: lists kept as lists, the coupon and footer as records. */
+/** A detail: lists kept as lists, the coupon and footer as records; goods without a name are none. */
 const detailShape: Shape<AffDetail> = (d) => {
   const r = record<Record<string, unknown>>(d)
-  if (!r) return undefined
+  if (!r || typeof r.goods_name !== 'string' || !r.goods_name.trim()) return undefined
   return {
     ...r,
     banner: rows<PictureRecord>(r.banner),

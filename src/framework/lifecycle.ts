@@ -33,6 +33,21 @@ export const onUnload = (fn: () => void) => add('unload', fn)
 export const onReachBottom = (fn: () => void) => add('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => add('pageScroll', fn as (a?: unknown) => void)
 
+/**
+ * A list of this screen that wants its next page: `rows` gives how many rows
+ * it holds while it wants one, -1 otherwise. While the screen's bottom is in
+ * reach without a scroll, the screen reaches its bottom by itself.
+ */
+export function useFill(rows: () => number): void {
+  const e = entry()
+  if (!e) return
+  e.wanting.push(rows)
+  onBeforeUnmount(() => {
+    const i = e.wanting.indexOf(rows)
+    if (i >= 0) e.wanting.splice(i, 1)
+  })
+}
+
 export function onShareAppMessage(fn: () => ShareCard): void {
   const e = entry()
   if (e) e.share = fn

@@ -4,6 +4,7 @@ import { mountApp } from '@/test/harness'
 import { routes, makeRoute } from './routes'
 import { state, topEntry } from './stack'
 import { onLoad, onShow, onHide, onUnload, onReady, useTimers, usePage } from './lifecycle'
+import { expectLogged } from '@/test/console'
 
 // Each test screen logs its lifecycle under its own path.
 let log: string[] = []
@@ -84,6 +85,7 @@ describe('screen stack', () => {
     await app.nav.replace('/pages/nowhere/at_all')
     await app.flush()
     expect(stackPaths()).toEqual([paths.my])
+    expectLogged('[nav] push to a path that is not a screen, ignored: /pages/nowhere/at_all', '[nav] replace to a path that is not a screen, ignored: /pages/nowhere/at_all')
   })
 
   it('relaunch closes everything, tabs included; replace swaps the top', async () => {

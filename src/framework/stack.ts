@@ -25,6 +25,8 @@ export interface Entry {
   share: (() => ShareCard) | null
   /** the screen's own scroll container, once it is on the page */
   body: HTMLElement | null
+  /** the lists of the screen: each tells how many rows it holds while it wants its next page, else -1 */
+  wanting: (() => number)[]
 }
 
 let seq = 0
@@ -78,6 +80,7 @@ async function make(t: Target): Promise<Entry> {
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [] },
     share: null,
     body: null,
+    wanting: [],
   }) as Entry
 }
 

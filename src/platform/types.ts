@@ -135,6 +135,10 @@ export interface Layout {
   measure(root: HTMLElement, selector: string): Box[]
   /** scrolls `root` so that its content's `top` is at its top, over `duration` ms (0: at once) */
   scrollTo(root: HTMLElement, top: number, duration: number): void
+  /** how much taller `root`'s content is than its visible area, in pixels: how far it can be scrolled (Infinity while it is not shown) */
+  overflow(root: HTMLElement): number
+  /** calls `fn` when `root` or what it holds changes its size; returns the way to stop */
+  watchSize(root: HTMLElement, fn: () => void): () => void
 }
 
 export interface Device {

@@ -1,9 +1,14 @@
-// Every test starts with a fresh fake platform and stand-in backend.
+// Every test starts with a fresh fake platform and stand-in backend, and
+// fails when it logs a line it does not check.
 import { beforeEach } from 'vitest'
+import { DOMWrapper } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { FakePlatform } from '@/platform/fake'
 import { forgetFailureToast } from '@/api/http'
 import { closeHeadStart } from '@/api/transport'
+import { catchConsole } from '@/test/console'
+
+catchConsole()
 
 beforeEach(() => {
   setPlatform(new FakePlatform())
@@ -11,3 +16,13 @@ beforeEach(() => {
   // replies a start-up sent ahead belong to the test that started it
   closeHeadStart()
 })
+
+// What a member types or pastes into a field stops at its maxlength on a
+// phone; happy-dom takes any value, so a test types here as a phone would.
+const setValue = DOMWrapper.prototype.setValue
+DOMWrapper.prototype.setValue = function (this: DOMWrapper<Element>, value?: unknown) {
+  const el = this.element
+  const max = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.getAttribute('maxlength') : null
+  const typed = typeof value === 'string' && max !== null && /^\d+$/.test(max) ? value.slice(0, Number(max)) : value
+  return setValue.call(this, typed)
+}

@@ -1,6 +1,8 @@
 // Writes: one tap, one request. The control stays closed from the tap until
 // the screen has moved on, or while a refusal is being shown; a failure of
 // the network opens it again at once (the failure itself is said centrally).
+// After an accepted write it stays closed a little longer, so the taps of one
+// nervous gesture that land after a fast reply do not write again.
 import { computed, reactive } from 'vue'
 import { usePage, useTimers } from '@/framework/lifecycle'
 import { NETWORK_TEXT, FALLBACK_TEXT, say, sayFailure, record, type NotOk, type Ok, type Refused, type Reply } from '@/api/http'
@@ -8,6 +10,8 @@ import { util } from './util'
 
 /** How long a refusal keeps its control closed: the time its toast shows. */
 export const REFUSAL_HOLD_MS = 1000
+/** How long after its reply a control that wrote ignores taps: one gesture, one write. */
+export const GESTURE_HOLD_MS = 500
 
 /** The key of a control that is one of a kind. */
 const ONE = Symbol('one')
@@ -17,6 +21,10 @@ function guard() {
   const closed = reactive(new Set<unknown>())
   const page = usePage()
   const timers = useTimers()
+  /** open again `ms` from now (at once when the screen is gone) */
+  function hold(k: unknown = ONE, ms = REFUSAL_HOLD_MS): void {
+    if (ms <= 0 || timers.setTimeout(() => closed.delete(k), ms) === undefined) closed.delete(k)
+  }
   return {
     busy: computed(() => closed.size > 0),
     closed,
@@ -27,17 +35,16 @@ function guard() {
       closed.add(k)
       return true
     },
-    open(k: unknown = ONE) {
-      closed.delete(k)
-    },
     /** a failed call of a tapped control: said, and the control usable at once */
     failed(k: unknown = ONE) {
       sayFailure(100)
       closed.delete(k)
     },
     /** a refusal was shown: open again once its toast is gone */
-    hold(k: unknown = ONE) {
-      if (timers.setTimeout(() => closed.delete(k), REFUSAL_HOLD_MS) === undefined) closed.delete(k)
+    hold,
+    /** the write went through at `since`: open once the gesture that sent it is over */
+    wrote(k: unknown, since: number) {
+      hold(k, GESTURE_HOLD_MS - (Date.now() - since))
     },
   }
 }
@@ -93,10 +100,11 @@ export function useAction<A extends unknown[], T>(send: (...args: A) => Promise<
       } else g.failed(k)
       return false
     }
+    const since = Date.now()
     try {
       await done?.(r.data, r, ...args)
     } finally {
-      g.open(k)
+      g.wrote(k, since)
     }
     return true
   }
@@ -144,14 +152,16 @@ export function usePurchase<C = unknown>(landing: (created: C) => unknown) {
       return false
     }
     const paid = await util.wxpay({ payData: params })
+    const since = Date.now()
     if (!paid || !g.page.alive) {
-      g.open()
+      // the order is made and left unpaid: the next tap is a new gesture
+      g.wrote(ONE, since)
       return false
     }
     try {
       await landing(made.data)
     } finally {
-      g.open()
+      g.wrote(ONE, since)
     }
     return true
   }

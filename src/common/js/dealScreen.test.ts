@@ -5,6 +5,7 @@ import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
 import { handle } from '@mock/index'
 import { basicRecord } from '@mock/services/basic'
+import { expectLogged } from '@/test/console'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
@@ -255,5 +256,6 @@ describe.each(screens)('$name screen', (sc) => {
     await t.find('.load-failed-retry').trigger('click')
     await flush()
     expect(t.find('.detail-footer').exists()).toBe(true)
+    expectLogged(`[api] ${op(sc.detail)} failed: network failure`)
   })
 })

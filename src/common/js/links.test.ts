@@ -4,6 +4,7 @@ import { mountApp, flush } from '@/test/harness'
 import { topEntry } from '@/framework'
 import { followLink, bannerRoutes, type LinkTable } from './links'
 import BannerList from '@/components/common/banners.vue'
+import { expectLogged } from '@/test/console'
 
 const web = 'https://h5.example.com/act?id=5&from=app#rules'
 
@@ -28,6 +29,7 @@ describe('following a link record by its banner code', () => {
     await flush()
     expect(app.fake.miniPrograms).toEqual([{ appId: 'wx123', path: 'pages/index/index?c=1', envVersion: 'release' }])
     expect(app.path()).toBe('pages/my/collect')
+    expectLogged('[link] mini-program opened wx123')
   })
 
   it.each([

@@ -1,9 +1,13 @@
 // A paged list: `pageNum` from 1, `noData` true while more may come, `loadData`
-// true once a page was asked for. One page is in flight at a time; a reply for
-// another tab, filter or word (the list's key) is dropped; a failed page is
-// asked for again on the next reach of the bottom.
+// true once a page was asked for. One page is in flight at a time, and only
+// the reply to the request the list waits for is taken: a reply for another
+// tab, filter or word (the list's key), or for a request the list gave up, is
+// dropped; a failed page is asked for again on the next reach of the bottom.
+// While more may come and the screen's bottom is in reach without a scroll,
+// the screen asks for the next page by itself, until the end, a failure or an
+// empty page.
 import { computed, ref, type Ref } from 'vue'
-import { usePage } from '@/framework/lifecycle'
+import { usePage, useFill } from '@/framework/lifecycle'
 import { say, type Ok, type Reply } from '@/api/http'
 
 export type EndRule = 'short' | 'emptyOnly' | 'never'
@@ -42,22 +46,33 @@ export function usePagedList<Row>(o: PagedListOptions<Row>) {
   /** the text of a failed page; empty when the last page arrived */
   const failed = ref('')
   const list = ref([]) as Ref<Row[]>
-  let generation = 0
+  /** the request the list waits for; a reply to any other is dropped */
+  let waiting: object | null = null
   let inFlight: Promise<void> | null = null
+  /** pages taken since the list was last emptied, and whether the last of them had no rows */
+  const taken = ref(0)
+  const lastEmpty = ref(false)
 
   const keyNow = () => o.key?.() ?? ''
 
   function load(): Promise<void> {
+    if (inFlight) return inFlight
     loadData.value = true
     noData.value = true
     failed.value = ''
     loading.value = true
-    const asked = { gen: generation, key: keyNow(), page: pageNum.value }
-    const isCurrent = () => asked.gen === generation && asked.key === keyNow() && page.alive
+    const mine = {}
+    waiting = mine
+    const asked = { key: keyNow(), page: pageNum.value }
+    const isCurrent = () => waiting === mine && asked.key === keyNow() && page.alive
     const p = o.fetch(asked.page, isCurrent).then((r) => {
-      if (!isCurrent()) return
-      loading.value = false
+      if (waiting !== mine) return
+      const current = isCurrent()
+      // the list is free again, whatever the reply: a reply for a key left behind adds nothing
+      waiting = null
       inFlight = null
+      loading.value = false
+      if (!current) return
       if (!r.ok) {
         failed.value = say(r)
         return
@@ -67,28 +82,35 @@ export function usePagedList<Row>(o: PagedListOptions<Row>) {
       const end = (typeof o.end === 'function' ? o.end() : o.end) ?? 'short'
       noData.value = end === 'never' ? true : end === 'emptyOnly' ? got.length > 0 : got.length >= (typeof o.pageSize === 'function' ? o.pageSize() : o.pageSize)
       list.value = [...list.value, ...got]
+      taken.value += 1
+      lastEmpty.value = got.length === 0
     })
     inFlight = p
     return p
   }
 
   function clear(): void {
-    generation += 1
+    waiting = null
     inFlight = null
     list.value = []
     pageNum.value = 1
     noData.value = true
     failed.value = ''
     loading.value = false
+    taken.value = 0
+    lastEmpty.value = false
   }
+
+  // Its next page is wanted until its end, a failure or an empty page (a list without an end test stops there too).
+  useFill(() => (taken.value > 0 && noData.value && !loading.value && !failed.value && !lastEmpty.value ? list.value.length : -1))
 
   const state: PagedState = {
     loadData,
     noData,
     loading,
     failed,
-    /** the page that failed, once more */
-    retry: () => (inFlight ? inFlight : load()),
+    /** the page that failed, once more; nothing when no page failed */
+    retry: () => inFlight ?? (failed.value ? load() : Promise.resolve()),
   }
 
   return {

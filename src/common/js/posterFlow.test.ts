@@ -6,6 +6,7 @@ import { util } from './util'
 import { fake } from '@/test/harness'
 import { fq_poster, type PosterError, type PosterFile } from './posters'
 import { flushPromises } from '@vue/test-utils'
+import { expectLogged } from '@/test/console'
 
 interface Rec {
   pic: string
@@ -132,6 +133,7 @@ describe('poster gate, drawing and saving', () => {
     expect(t.flow().poster_status.value).toBe(false)
     t.flow().share_poster()
     expect(t.rend.starts.length).toBe(2)
+    expectLogged('[poster] drawing failed')
   })
 
   it.each([
@@ -285,6 +287,7 @@ describe('poster gate, drawing and saving', () => {
     expect(fake().toasts.map((x) => x.title)).toEqual(toasts)
     expect(t.flow().poster_status.value).toBe(open)
     expect(t.flow().drawing.value).toBe(false)
+    expectLogged('[poster] drawing failed')
   })
 
   it('a gate of the record alone with a pre-draw check: no picture is said and not drawn; with one, anybody gets the poster', () => {

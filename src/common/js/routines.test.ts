@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref, resolveComponent } from 'vue'
-import { mountApp, type Mounted } from '@/test/harness'
+import { mountApp, fake, type Mounted } from '@/test/harness'
 import { routes } from '@/framework/routes'
 import { onLoad, onShow, onReachBottom } from '@/framework'
 import ListFooter from '@/components/common/ListFooter.vue'
 import { options_data, useLevel, useRepeatGuard } from './routines'
 import { useLogin } from './login'
-import { usePagedList } from './paged'
+import { usePagedList, type EndRule } from './paged'
 import { getBasic, type BasicOptions } from './basic'
 import { NETWORK_TEXT, type Reply } from '@/api/http'
 
@@ -30,7 +30,7 @@ function rows(filter: string, page: number, size: number, total: number): string
   return Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => `${filter}${from + i + 1}`)
 }
 
-function listScreen(pageSize = 10) {
+function listScreen(pageSize = 10, end: EndRule = 'short') {
   return defineComponent({
     setup() {
       const scene = ref<Record<string, string>>({})
@@ -39,6 +39,7 @@ function listScreen(pageSize = 10) {
       const { level, getLevel } = useLevel()
       const paged = usePagedList<string>({
         pageSize,
+        end,
         key: () => filter.value,
         fetch: (page) =>
           new Promise<Reply<string[]>>((resolve) => {
@@ -81,6 +82,8 @@ function listScreen(pageSize = 10) {
           h('span', { class: 'level' }, String(level.value)),
           ...['all', 'hot'].map((f) => h('button', { class: 'tab-' + f, onClick: () => pick(f) }, f)),
           h('button', { class: 'clear', onClick: empty }, 'clear'),
+          h('button', { class: 'load', onClick: () => void paged.load() }, 'load'),
+          h('button', { class: 'retry', onClick: () => void paged.retry() }, 'retry'),
           h(
             'ul',
             paged.list.value.map((r) => h('li', r)),
@@ -93,8 +96,8 @@ function listScreen(pageSize = 10) {
   })
 }
 
-async function open(query = '', storage: Record<string, unknown> = { userInfo: { userId: '2' } }, pageSize = 10) {
-  routes.get('pages/index/msg')!.load = async () => listScreen(pageSize)
+async function open(query = '', storage: Record<string, unknown> = { userInfo: { userId: '2' } }, pageSize = 10, end: EndRule = 'short') {
+  routes.get('pages/index/msg')!.load = async () => listScreen(pageSize, end)
   return mountApp('/pages/index/msg' + query, storage)
 }
 const items = (app: Mounted) =>
@@ -206,6 +209,25 @@ describe('paged list', () => {
     expect(items(app)).toEqual(rows('all', 1, 30, 30))
   })
 
+  it('one page at a time whoever asks: the first page asked for again, or a retry while nothing failed, sends nothing', async () => {
+    rowsOf = null
+    const app = await open()
+    await app.top().find('.load').trigger('click')
+    await app.top().find('.retry').trigger('click')
+    await app.flush()
+    expect(asked.map((a) => a.page)).toEqual([1])
+    asked[0].answer(30)
+    await app.flush()
+    await app.top().find('.retry').trigger('click')
+    await app.reachBottom()
+    await app.top().find('.load').trigger('click')
+    await app.flush()
+    expect(asked.map((a) => a.page)).toEqual([1, 2])
+    asked[1].answer(30)
+    await app.flush()
+    expect(items(app)).toEqual(rows('all', 1, 20, 30))
+  })
+
   it.each([
     ['a failed page', 'fail', NETWORK_TEXT],
     ['a refused page', 'refuse', '列表暂不可用'],
@@ -268,6 +290,99 @@ describe('paged list', () => {
     asked[0].answer(['old'])
     await app.flush()
     expect(items(app)).toEqual(['new'])
+  })
+})
+
+describe('a list that does not fill the screen', () => {
+  /** the phone shows `fit` rows: the content reaches below it by a row's height (60 px) per further row */
+  const fits = (fit: number) => (root: HTMLElement) => (root.querySelectorAll('li').length - fit) * 60
+
+  it.each([
+    // rows on the backend, rows the phone shows, pages asked for, footer
+    ['asks page after page until its end', 25, 100, [1, 2, 3], '--- 我是底线 ---'],
+    ['ends on an empty page after a full one', 20, 100, [1, 2, 3], '--- 我是底线 ---'],
+    ['stops once its rows fill the screen', 50, 15, [1, 2], '加载中...'],
+    ['a first page that fills the screen asks for nothing more', 50, 9, [1], '加载中...'],
+    ['rows that only just fit cannot be scrolled: the next page is asked', 50, 10, [1, 2], '加载中...'],
+  ])('%s', async (_n, total, fit, pages, text) => {
+    rowsOf = { all: total }
+    fake().overflow = fits(fit)
+    const app = await open()
+    expect(asked.map((a) => a.page)).toEqual(pages)
+    expect(items(app).length).toBe(Math.min(total, pages.length * 10))
+    expect(footer(app).text()).toBe(text)
+  })
+
+  it('stops at a failed page, asks nothing by itself after it, and goes on once the member asks again', async () => {
+    rowsOf = null
+    fake().overflow = 0
+    const app = await open()
+    asked[0].answer(30)
+    await app.flush()
+    asked[1].answer('fail')
+    await app.flush()
+    expect(asked.map((a) => a.page)).toEqual([1, 2])
+    expect(footer(app).text()).toBe(NETWORK_TEXT + '，点击重试')
+    fake().resized()
+    await app.flush()
+    expect(asked.length).toBe(2)
+    await footer(app).find('button').trigger('click')
+    await app.flush()
+    asked[2].answer(25)
+    await app.flush()
+    asked[3].answer(25)
+    await app.flush()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2, 3])
+    expect(items(app)).toEqual(rows('all', 1, 25, 25))
+    expect(footer(app).text()).toBe('--- 我是底线 ---')
+  })
+
+  it('a list without an end test stops its own asks at the first empty page; the member may still ask', async () => {
+    rowsOf = { all: 12 }
+    fake().overflow = 0
+    const app = await open('', undefined, 10, 'never')
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
+    expect(items(app).length).toBe(12)
+    await app.reachBottom()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3, 4])
+  })
+
+  it('a new filter fills the screen again from its first page; a page of the filter left behind asks for nothing', async () => {
+    rowsOf = null
+    fake().overflow = 0
+    const app = await open()
+    asked[0].answer(30)
+    await app.flush()
+    await app.top().find('.tab-hot').trigger('click')
+    await app.flush()
+    asked[1].answer(30)
+    await app.flush()
+    expect(asked.map((a) => `${a.filter}:${a.page}`)).toEqual(['all:1', 'all:2', 'hot:1'])
+    asked[2].answer(12)
+    await app.flush()
+    expect(asked.map((a) => `${a.filter}:${a.page}`)).toEqual(['all:1', 'all:2', 'hot:1', 'hot:2'])
+    asked[3].answer(12)
+    await app.flush()
+    expect(items(app)).toEqual(rows('hot', 1, 12, 12))
+  })
+
+  it('a screen under another fills once it shows again, and a phone that grows looks again', async () => {
+    rowsOf = { all: 40 }
+    const app = await open()
+    await app.nav.push('/pages/my/orderdetail?order_num=QL1')
+    await app.flush()
+    // the screen beneath cannot be seen: nothing is asked for it
+    fake().overflow = fits(15)
+    fake().resized()
+    await app.flush()
+    expect(asked.map((a) => a.page)).toEqual([1])
+    await app.nav.back(1)
+    await app.flush()
+    expect(asked.map((a) => a.page)).toEqual([1, 2])
+    fake().overflow = fits(25)
+    fake().resized()
+    await app.flush()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
   })
 })
 

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mountApp } from '@/test/harness'
 import { state } from '@/framework/stack'
 import { scanCode } from './scan'
+import { expectLogged } from '@/test/console'
 
 const paths = () => state.stack.map((e) => e.route.path)
 
@@ -27,15 +28,16 @@ describe('scan routine', () => {
   })
 
   it.each([
-    ['a cancelled scan', null],
-    ['a plain code', { path: null, result: 'https://example.com/x' }],
-    ['a path that is no screen', { path: 'pages/none/none', result: 'pages/none/none' }],
-  ])('%s does nothing', async (_n, res) => {
+    ['a cancelled scan', null, []],
+    ['a plain code', { path: null, result: 'https://example.com/x' }, []],
+    ['a path that is no screen', { path: 'pages/none/none', result: 'pages/none/none' }, ['[nav] replace to a path that is not a screen, ignored: /pages/none/none']],
+  ])('%s does nothing', async (_n, res, logged) => {
     const app = await mountApp('/pages/index/msg')
     await app.nav.push('/pages/my/clerk_order')
     app.fake.scans.push(res)
     await scanCode()
     await app.flush()
     expect(paths()).toEqual(['pages/index/msg', 'pages/my/clerk_order'])
+    expectLogged(...logged)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, type Mounted } from '@/test/harness'
+import { mountApp, fake, type Mounted } from '@/test/harness'
 import { routes } from '@/framework/routes'
 import { onLoad } from '@/framework'
 import { envelope } from '@/platform/fake'
@@ -10,7 +10,7 @@ import { usePagedList } from './paged'
 import { useRecord } from './record'
 import { useAction } from './action'
 import ListFooter from '@/components/common/ListFooter.vue'
-import LoadFailed from '@/components/common/LoadFailed.vue'
+import RecordView from '@/components/common/RecordView.vue'
 
 // A screen with the three shared roads: a paged list, a record read and a write.
 let saved = 0
@@ -33,8 +33,9 @@ const probeScreen = defineComponent({
           list.list.value.map((r) => h('li', String(r.id))),
         ),
         h(ListFooter, { list: list.state }),
-        rec.failed.value ? h(LoadFailed, { message: rec.error.value, onRetry: () => void rec.load() }) : h('b', { class: 'name' }, rec.data.value?.name ?? ''),
+        h(RecordView<{ name: string }>, { of: rec }, { default: ({ data }: { data: { name: string } }) => [h('b', { class: 'name' }, data.name), h('button', { class: 'act' }, '核销')] }),
         h('button', { class: 'save', onClick: () => void write.run() }, '保存'),
+        h('button', { class: 'reread', onClick: () => void rec.load() }, '刷新'),
       ])
   },
 })
@@ -44,7 +45,9 @@ const emptyBody: HttpReply = { statusCode: 200, data: '', header: {} }
 const serverError: HttpReply = { statusCode: 500, data: { errno: 1, message: '服务器繁忙', data: '' }, header: {} }
 
 type Fault = HttpReply | 'fail'
-// fault, what the list footer says, what stands in place of the record, what a write says, whether the write control waits for its toast
+// fault, what the list footer says, what stands in place of the record, what a write says (none: it went
+// through), whether the write control stays closed a moment after its reply (a refusal's toast, or the
+// rest of the gesture that wrote)
 const faults: [string, (op: string) => Fault, string, string, string, boolean][] = [
   ['an HTML error page', () => html, NETWORK_TEXT, NETWORK_TEXT, NETWORK_TEXT, false],
   ['an empty body', () => emptyBody, NETWORK_TEXT, NETWORK_TEXT, NETWORK_TEXT, false],
@@ -52,12 +55,13 @@ const faults: [string, (op: string) => Fault, string, string, string, boolean][]
   ['HTTP 500 with a refusal', () => serverError, '服务器繁忙', '服务器繁忙', '服务器繁忙', true],
   ['errno 1 with a message', () => envelope(1, '暂无权限'), '暂无权限', '暂无权限', '暂无权限', true],
   ['errno "1" without a message', () => ({ statusCode: 200, data: { errno: '1', message: '', data: null }, header: {} }), FALLBACK_TEXT, FALLBACK_TEXT, FALLBACK_TEXT, true],
-  ['data of the wrong shape', (op) => envelope(0, '', op === 'probe_list' ? { not: 'rows' } : 'text'), '--- 我是底线 ---', FALLBACK_TEXT, '', false],
+  ['data of the wrong shape', (op) => envelope(0, '', op === 'probe_list' ? { not: 'rows' } : 'text'), '--- 我是底线 ---', FALLBACK_TEXT, '', true],
+  ['no record, with a word why', (op) => envelope(0, '记录不存在', op === 'probe_list' ? [] : null), '--- 我是底线 ---', '记录不存在', '', true],
+  ['no record, with a word of success', (op) => envelope(0, '成功', op === 'probe_list' ? [] : null), '--- 我是底线 ---', FALLBACK_TEXT, '', true],
 ]
 
 async function open(fault: (op: string) => Fault): Promise<Mounted> {
   routes.get('pages/index/msg')!.load = async () => probeScreen
-  const { fake } = await import('@/test/harness')
   for (const op of ['probe_list', 'probe_read', 'probe_write']) fake().override(op, fault(op))
   return mountApp('/pages/index/msg')
 }
@@ -78,8 +82,9 @@ describe('what the member sees when the backend misbehaves', () => {
     const t = app.top()
     // the list: never an end line for a failed page, never "加载中..." for ever
     expect(t.find('.list-footer').text()).toBe(footerText === '--- 我是底线 ---' ? footerText : footerText + '，点击重试')
-    // the record: why, in its place, with a way to ask again
+    // the record: why, in its place, with a way to ask again, and nothing that acts on it
     expect(t.find('.load-failed').text()).toContain(inPlace)
+    expect(t.find('.act').exists()).toBe(false)
     // one toast for a failure of the network, however many calls failed
     expect(app.fake.toasts.filter((x) => x.title === NETWORK_TEXT).length).toBe(footerText === NETWORK_TEXT ? 1 : 0)
 
@@ -91,7 +96,7 @@ describe('what the member sees when the backend misbehaves', () => {
     await app.flush()
     if (writeText) expect(app.fake.toasts.map((x) => x.title)).toEqual([writeText])
     else expect(saved).toBe(1)
-    // the control: open at once after a failure; closed while a refusal shows, then open
+    // the control: open at once after a failure; closed while a refusal shows or the gesture that wrote lasts, then open
     await t.find('.save').trigger('click')
     await app.flush()
     expect(app.fake.sent('probe_write').length).toBe(waits ? 1 : 2)
@@ -106,7 +111,28 @@ describe('what the member sees when the backend misbehaves', () => {
     app.fake.override('probe_read', envelope(0, '', { name: '岚山小馆' }))
     await app.top().find('.load-failed-retry').trigger('click')
     await app.flush()
+    expect(app.fake.sent('probe_read').length).toBe(2)
     expect(app.top().find('.name').text()).toBe('岚山小馆')
+    expect(app.top().find('.act').exists()).toBe(true)
+  })
+
+  it('a spinner stands in for the record while it is out; read again, the record stays until the new one is in', async () => {
+    routes.get('pages/index/msg')!.load = async () => probeScreen
+    fake().override('probe_read', envelope(0, '', { name: '岚山小馆' }), envelope(0, '', { name: '栖茶研究所' }))
+    fake().holdAll = true
+    const app = await mountApp('/pages/index/msg')
+    const t = app.top()
+    expect(t.find('.record-loading').exists()).toBe(true)
+    expect(t.find('.act').exists()).toBe(false)
+    app.fake.held.splice(0).forEach((x) => x.release())
+    await app.flush()
+    expect(t.find('.name').text()).toBe('岚山小馆')
+    await t.find('.reread').trigger('click')
+    await app.flush()
+    expect(t.find('.name').text()).toBe('岚山小馆')
+    app.fake.held.splice(0).forEach((x) => x.release())
+    await app.flush()
+    expect(t.find('.name').text()).toBe('栖茶研究所')
   })
 })
 
@@ -148,14 +174,50 @@ describe('a write per row', () => {
     await app.flush()
     expect(sent).toEqual(['done a'])
     expect(app.fake.lastToast()).toBe('不能删除')
-    // b holds its refusal for a second; a is open again at once
+    // b holds its refusal for a second; a, which wrote, the half second of its gesture
+    await app.top().find('.del-b').trigger('click')
+    await app.top().find('.del-a').trigger('click')
+    await app.flush()
+    expect(app.fake.sent('probe_del').length).toBe(2)
+    vi.advanceTimersByTime(500)
     await app.top().find('.del-b').trigger('click')
     await app.top().find('.del-a').trigger('click')
     await app.flush()
     expect(app.fake.sent('probe_del').map((r) => r.fields.id)).toEqual(['a', 'b', 'a'])
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(500)
     await app.top().find('.del-b').trigger('click')
     await app.flush()
     expect(app.fake.sent('probe_del').map((r) => r.fields.id)).toEqual(['a', 'b', 'a', 'b'])
+  })
+})
+
+describe('one gesture, one write', () => {
+  it.each([
+    ['a fast reply', 0],
+    ['a reply 100 ms later', 100],
+  ])('three taps 20 ms apart with %s write once; a tap 500 ms after the reply writes again', async (_n, replyMs) => {
+    const app = await open(() => envelope(0, '', { name: '岚山小馆' }))
+    const save = () => app.top().find('.save').trigger('click')
+    app.fake.holdAll = replyMs > 0
+    await save()
+    for (const step of [20, 20]) {
+      vi.advanceTimersByTime(step)
+      await save()
+    }
+    if (replyMs) {
+      vi.advanceTimersByTime(replyMs - 40)
+      app.fake.holdAll = false
+      app.fake.held.splice(0).forEach((x) => x.release())
+    }
+    await app.flush()
+    vi.advanceTimersByTime(20)
+    await save()
+    await app.flush()
+    expect(app.fake.sent('probe_write').length).toBe(1)
+    expect(saved).toBe(1)
+    vi.advanceTimersByTime(480)
+    await save()
+    await app.flush()
+    expect(app.fake.sent('probe_write').length).toBe(2)
   })
 })

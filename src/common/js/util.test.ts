@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { util } from './util'
 import { fake, flush } from '@/test/harness'
 import { envelope } from '@/platform/fake'
+import { expectLogged } from '@/test/console'
 
 describe('util.url', () => {
   it('builds the base URL ending with "&" and addresses an action', () => {
@@ -128,6 +129,7 @@ describe('util.toast and wxpay', () => {
     await flush()
     expect(paid).toHaveBeenCalledTimes(1)
     expect(f.payments.length).toBe(2)
+    expectLogged('[pay] not paid: cancelled')
   })
 })
 
@@ -138,5 +140,6 @@ describe('util.copy', () => {
     expect(await util.copy('另一段')).toBe(false)
     expect(fake().copied).toEqual(['￥AbC123￥'])
     expect(fake().toasts).toEqual([])
+    expectLogged('[copy] not copied: copy failed')
   })
 })

@@ -7,6 +7,7 @@ import { useLogin } from '@/common/js/login'
 import { NETWORK_TEXT } from '@/api/http'
 import { envelope } from '@/platform/fake'
 import { member } from '@mock/db'
+import { expectLogged, failedLog } from '@/test/console'
 
 // A screen that needs a member: it embeds the overlay as the screens do and
 // counts the reloads that a reported login triggers.
@@ -172,6 +173,7 @@ describe('login overlay, "userLogin" panel', () => {
     expect(record.wxInfo).toBeTruthy()
     expect('userId' in record).toBe(false)
     expect(app.fake.toasts.map((t) => t.title)).toEqual([toast])
+    expectLogged(...failedLog('register/oauth', reply))
     // the flow has ended, so "允许" works again
     await allow(app)
     expect(reloads.length).toBe(1)
@@ -189,6 +191,7 @@ describe('login overlay, "userLogin" panel', () => {
     expect(app.fake.toasts.map((t) => t.title)).toEqual(toasts)
     expect(app.fake.modals).toEqual([])
     expect(overlay(app).exists()).toBe(true)
+    expectLogged(...failedLog('jscode2session/oauth', reply))
   })
 
   it('a second tap on "允许" while the flow runs does nothing', async () => {

@@ -5,6 +5,7 @@ import { handle } from '@mock/index'
 import { member } from '@mock/db'
 import { topEntry } from '@/framework/stack'
 import { posterBackgrounds } from '@mock/seed/upgrade'
+import { expectLogged, failedLog } from '@/test/console'
 
 const as = (id: string) => ({ userInfo: { userId: id } })
 const open = (level: string, tab: string, who = level) => mountApp(`/modulemy/pages/handle?my_level=${level}&cur_index=${tab}`, as(who))
@@ -96,6 +97,7 @@ describe('upgrade screen: tabs, title and body by level and tab', () => {
     await app.top().findAll('.van-tab')[1].trigger('click')
     await flush()
     expect(app.top().find('.hd-agent-btn').exists()).toBe(false)
+    expectLogged(...failedLog('main/handle', reply))
   })
 })
 
@@ -118,10 +120,10 @@ describe('upgrade screen: card purchase', () => {
   })
 
   it.each([
-    ['0: no kind row, the set price, typeid empty', 0, null, '付费199.00元秒开通', ''],
-    ['1: the first kind chosen at the start', 1, '特权会员年卡￥199.00', '付费199.00元秒开通', '11'],
-    ['"2" chooses the first kind too', '2', '特权会员年卡￥199.00', '付费199.00元秒开通', '11'],
-  ])('morecard %s', async (_n, morecard, row, button, typeid) => {
+    ['0: no kind row, the set price, typeid empty', 0, null, '付费199.00元秒开通', '', []],
+    ['1: the first kind chosen at the start', 1, '特权会员年卡￥199.00', '付费199.00元秒开通', '11', ['[pay] not paid: cancelled']],
+    ['"2" chooses the first kind too', '2', '特权会员年卡￥199.00', '付费199.00元秒开通', '11', ['[pay] not paid: cancelled']],
+  ])('morecard %s', async (_n, morecard, row, button, typeid, logged) => {
     fake().override('main/handle', mainWith({ card_switch: 1, morecard }))
     const app = await open('1', '0')
     const t = app.top()
@@ -138,6 +140,7 @@ describe('upgrade screen: card purchase', () => {
       ['tel', '13800000001'],
       ['typeid', typeid],
     ])
+    expectLogged(...logged)
   })
 
   it('choosing the second kind changes the price and the typeid sent', async () => {
@@ -162,7 +165,9 @@ describe('upgrade screen: card purchase', () => {
     ['a blank name', { name: '   ' }, '请填写您的姓名'],
     ['ten digits', { name: '林小岚', tel: '1380000000' }, '请填写正确的手机号'],
     ['a second digit 2', { name: '林小岚', tel: '12800000001' }, '请填写正确的手机号'],
+    ['twelve digits, pasted whole', { name: '林小岚', tel: '138000000012' }, '请填写正确的手机号'],
     ['a confirmation that differs', { name: '林小岚', tel: '13800000001', tel2: '13800000002' }, '请确认手机号码一致'],
+    ['a confirmation of twelve digits', { name: '林小岚', tel: '13800000001', tel2: '138000000012' }, '请确认手机号码一致'],
     ['no region', { name: '林小岚', tel: '13800000001', tel2: '13800000001', address: '文三路 90 号' }, '请选择您所在的省市区'],
     ['no street address', { name: '林小岚', tel: '13800000001', tel2: '13800000001', region: true, address: ' ' }, '请填写您的详细地址'],
   ])('the physical card form stops at %s', async (_n, f, toast) => {
@@ -210,6 +215,7 @@ describe('upgrade screen: card purchase', () => {
   it.each([
     ['an empty name', {}, '请填写您的姓名'],
     ['a bad phone', { name: '林小岚', tel: '1380000' }, '请填写正确的手机号'],
+    ['a phone of twelve digits', { name: '林小岚', tel: '138000000012' }, '请填写正确的手机号'],
   ])('the electronic form checks the name, then the phone: %s; it has no confirmation and no sheet', async (_n, f, toast) => {
     fake().override('main/handle', mainWith({ card_switch: 1 }))
     const app = await open('1', '0')
@@ -262,9 +268,11 @@ describe('upgrade screen: leader tab', () => {
     expect(t.find('.hd-agent-btn').text()).toBe('699.00元升级团长')
     await tap(app, '.hd-agent-btn')
     expect(app.top().find('.hd-group-btn').text()).toBe('699.00元升级')
-    await app.top().find('.hd-group-input').setValue('1380000000')
-    await tap(app, '.hd-group-btn')
-    expect(app.fake.toasts.at(-1)).toMatchObject({ title: '请填写正确的手机号', icon: 'none' })
+    for (const wrong of ['1380000000', '138000000021']) {
+      await app.top().find('.hd-group-input').setValue(wrong)
+      await tap(app, '.hd-group-btn')
+      expect(app.fake.toasts.at(-1)).toMatchObject({ title: '请填写正确的手机号', icon: 'none' })
+    }
     expect(app.fake.sent('agent/handle')).toHaveLength(0)
     await app.top().find('.hd-group-input').setValue('13800000002')
     await tap(app, '.hd-group-btn')
@@ -349,6 +357,7 @@ describe('upgrade screen: rewards and the invitation poster', () => {
     await app.top().findAll('.hd-strip-item')[1].trigger('click')
     await wait(300)
     expect(app.top().find('.hd-poster-img').exists()).toBe(true)
+    expectLogged('[poster] drawing failed')
   })
 
   it.each([
@@ -368,6 +377,7 @@ describe('upgrade screen: rewards and the invitation poster', () => {
     expect(app.fake.sent('get_code/handle')).toHaveLength(2)
     expect(app.top().find('.hd-poster-failed').exists()).toBe(false)
     expect(app.top().find('.hd-poster-img').exists()).toBe(true)
+    expectLogged(...failedLog('get_code/handle', reply))
   })
 })
 

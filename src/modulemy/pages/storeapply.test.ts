@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
+import { expectLogged, failedLog } from '@/test/console'
 
 const SCREEN = '/modulemy/pages/storeapply'
 const place = { name: '杭州东站', address: '浙江省杭州市站前路 8 号', latitude: 30.29, longitude: 120.21 }
@@ -258,5 +259,6 @@ describe('merchant application', () => {
     await app.top().find('.load-failed-retry').trigger('click')
     await app.flush()
     expect(button(app).text()).toBe('审核中')
+    expectLogged(...failedLog('add_merch/merch', read))
   })
 })

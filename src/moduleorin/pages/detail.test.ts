@@ -30,12 +30,11 @@ describe('points goods detail', () => {
     expect(app.top().find('.pd-rich').text()).toContain('明前采摘')
   })
 
-  it('before the detail has come "立即兑换" does nothing, not even the login check', async () => {
+  it('before the detail has come there is no "立即兑换" to tap, only the wait', async () => {
     fake().override('integral_detail/integral', 'hang')
     const app = await mountApp('/moduleorin/pages/detail?id=1', {})
-    await buyBtn(app)
-    expect(app.top().find('.authorize-shade').exists()).toBe(false)
-    expect(app.fake.sent('buy')).toHaveLength(0)
+    expect(app.top().find('.record-loading').exists()).toBe(true)
+    expect(app.top().find('.pd-buy').exists()).toBe(false)
   })
 
   it('kind 1: the account pop-up opens and closes by the button and the shade, keeping what was typed', async () => {

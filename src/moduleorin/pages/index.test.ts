@@ -3,6 +3,7 @@ import { mountApp, fake, flush, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework'
 import { EXPORT_PAUSE } from '@/common/js/posters'
+import { expectLogged } from '@/test/console'
 
 afterEach(() => vi.useRealTimers())
 
@@ -361,6 +362,7 @@ describe('free purchase: the poster', () => {
     fake().imageInfoFails.clear()
     await drawOnce(app)
     expect(poster(app).exists()).toBe(true)
+    expectLogged('[poster] drawing failed')
   })
 
   it('without a poster record a tap fails at once and asks for the record again; the next tap draws', async () => {

@@ -1,7 +1,11 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, fake, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const member = { userInfo: { userId: '2' } }
 const CENTRE = '/moduleorin/pages/my'
@@ -96,6 +100,7 @@ describe('points centre', () => {
   })
 
   it('signing in after opening the follow pop-up leaves the follow task as it was', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await mountApp(CENTRE, member)
     await tapTask(app, '去关注公众号')
     expect(app.top().find('.follow-panel').text()).toContain('长按识别二维码 关注公众号')
@@ -111,7 +116,8 @@ describe('points centre', () => {
     expect(app.top().findAll('.sign-day.on')).toHaveLength(4)
     expect(app.top().find('.pm-points').text()).toBe('2365')
 
-    // a second sign-in the same day is refused and changes nothing
+    // a second sign-in the same day, a deliberate tap later, is refused and changes nothing
+    vi.advanceTimersByTime(500)
     await app.top().find('.sign-btn').trigger('click')
     await app.flush()
     expect(app.fake.toasts.at(-1)).toMatchObject({ title: '今日已签到', icon: 'none' })

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp, fake } from '@/test/harness'
 import { envelope } from '@/platform/fake'
+import { expectLogged } from '@/test/console'
 
 const member = { userInfo: { userId: '2' } }
 
@@ -39,5 +40,6 @@ describe('points ledger', () => {
     await app.reachBottom()
     expect(app.fake.sent('record').map((r) => r.fields.page)).toEqual(['1', '1'])
     expect(app.top().findAll('.pr-row')).toHaveLength(10)
+    expectLogged('[api] record/integral failed: network failure')
   })
 })

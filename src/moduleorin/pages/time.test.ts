@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mountApp, fake, flush, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
+import { expectLogged } from '@/test/console'
 
 /** The time screen pushed over the takeaway list, as the app opens it. */
 async function open(id: string): Promise<Mounted> {
@@ -90,14 +91,17 @@ describe('meal reminder time', () => {
     expect(writes()[0].fields).toMatchObject({ noon: '上午', time: '09:05', week: '2' })
   })
 
-  it('the member’s choice made before the setting arrives is not undone by it', async () => {
-    fake().holdAll = true
+  it('the member’s choice made while the setting is read again on a show is not undone by it', async () => {
     const app = await open('3')
+    await app.background()
+    fake().holdAll = true
+    await app.foreground()
     fake().holdAll = false
+    expect(fake().held).toHaveLength(1)
     await pick(app, 1, '11')
     fake().held.forEach((h) => h.release())
     await flush()
-    expect(shown(app)).toEqual(['上午', '11', '00'])
+    expect(shown(app)).toEqual(['下午', '11', '05'])
   })
 
   it.each([
@@ -117,11 +121,11 @@ describe('meal reminder time', () => {
     expect(writes()).toHaveLength(0)
   })
 
-  it('before the setting has arrived, a tap asks to follow and sends nothing', async () => {
+  it('before the setting has arrived there is nothing to set, only the wait', async () => {
     fake().override('set_time/takeout', 'hang')
     const app = await open('2')
-    await tap(app, '.rm-submit')
-    expect(app.top().find('.follow-popup').isVisible()).toBe(true)
+    expect(app.top().find('.record-loading').exists()).toBe(true)
+    expect(app.top().find('.rm-submit').exists()).toBe(false)
     expect(writes()).toHaveLength(0)
   })
 
@@ -168,5 +172,6 @@ describe('meal reminder time', () => {
     expect(app.top().find('.rm-submit').exists()).toBe(false)
     await tap(app, '.load-failed-retry')
     expect(shown(app)).toEqual(['下午', '07', '05'])
+    expectLogged('[api] set_time/takeout failed: network failure')
   })
 })

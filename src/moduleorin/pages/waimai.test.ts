@@ -3,6 +3,7 @@ import { mountApp, fake, flush, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
 import { member } from '@mock/index'
+import { expectLogged } from '@/test/console'
 
 const open = (id?: string, query = '') => mountApp('/moduleorin/pages/waimai' + query, id ? { userInfo: { userId: id } } : {})
 const tap = async (app: Mounted, sel: string) => {
@@ -10,10 +11,7 @@ const tap = async (app: Mounted, sel: string) => {
   await app.flush()
 }
 const items = (app: Mounted) => app.top().findAll('.wm-item')
-const flip = async (app: Mounted) => {
-  await app.top().findComponent({ name: 'van-switch' }).vm.$emit('update:model-value', true)
-  await app.flush()
-}
+const flip = (app: Mounted) => tap(app, '.van-switch')
 const switchOn = (app: Mounted) => app.top().findComponent({ name: 'van-switch' }).props('modelValue')
 
 afterEach(() => {
@@ -93,6 +91,7 @@ describe('takeaway list', () => {
     await items(app)[0].trigger('click')
     await app.flush()
     expect(app.path()).toBe('pages/shop/elm')
+    expectLogged('[link] mini-program opened wxece3a9a4c82f58c9')
   })
 
   it('the switch turns on at once and opens the time screen 1000 ms later; back, it shows what the backend holds', async () => {
@@ -214,9 +213,9 @@ describe('takeaway membership form', () => {
   })
 
   it.each([
-    ['refused', () => fake().override('electron/handle', envelope(1, '您已是特权会员')), '您已是特权会员', 0],
-    ['cancelled', () => (fake().payAnswer = 'cancel'), undefined, 1],
-  ])('%s: the form stays open and can be sent again', async (_n, arrange, toast, payments) => {
+    ['refused', () => fake().override('electron/handle', envelope(1, '您已是特权会员')), '您已是特权会员', 0, []],
+    ['cancelled', () => (fake().payAnswer = 'cancel'), undefined, 1, ['[pay] not paid: cancelled']],
+  ])('%s: the form stays open and can be sent again', async (_n, arrange, toast, payments, logged) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await open('1')
     await tap(app, '.wm-upgrade')
@@ -228,6 +227,7 @@ describe('takeaway membership form', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await tap(app, '.wm-pay')
     expect(fake().sent('electron/handle')).toHaveLength(2)
+    expectLogged(...logged)
   })
 
   it('one tap, one order: a second tap while the order is out sends nothing', async () => {
@@ -276,5 +276,6 @@ describe('takeaway poster', () => {
     })
     expect(fake().loading).toBe(null)
     expect(app.top().find('.my-poster').exists()).toBe(false)
+    expectLogged('[poster] drawing failed')
   })
 })

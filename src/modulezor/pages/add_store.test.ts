@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
+import { expectLogged, failedLog } from '@/test/console'
 
 const SCREEN = '/modulezor/pages/add_store'
 const merchant = { userInfo: { userId: '8' } }
@@ -48,20 +49,22 @@ describe('store presentation', () => {
   })
 
   it.each([
-    ['JSON text of a list', '["/a.png","/b.png"]', ['/a.png', '/b.png']],
-    ['a list', ['/a.png', 2, '', null, '/b.png'], ['/a.png', '/b.png']],
-    ['addresses joined by ","', '/a.png,,/b.png', ['/a.png', '/b.png']],
-    ['JSON text of one address', '"/a.png"', ['/a.png']],
-    ['empty text', '', []],
-    ['nothing', undefined, []],
-    ['broken JSON', '["/a.png",', []],
-    ['a record', '{"0":"/a.png"}', []],
-    ['null as text', 'null', []],
-  ])('a banner given as %s shows %j, with the rest of the presentation', async (_n, banner, shown) => {
+    ['JSON text of a list', '["/a.png","/b.png"]', ['/a.png', '/b.png'], []],
+    ['a list', ['/a.png', 2, '', null, '/b.png'], ['/a.png', '/b.png'], []],
+    ['addresses joined by ","', '/a.png,,/b.png', ['/a.png', '/b.png'], []],
+    ['JSON text of one address', '"/a.png"', ['/a.png'], []],
+    ['empty text', '', [], []],
+    ['nothing', undefined, [], []],
+    // what cannot be read as pictures is logged
+    ['broken JSON', '["/a.png",', [], ['[pictures] not a list of pictures, read as none']],
+    ['a record', '{"0":"/a.png"}', [], ['[pictures] not a list of pictures, read as none']],
+    ['null as text', 'null', [], ['[pictures] not a list of pictures, read as none']],
+  ])('a banner given as %s shows %j, with the rest of the presentation', async (_n, banner, shown, logged) => {
     const app = await open(envelope(0, '', { banner, introduce: '简介', store_list: [{ name: '总店', tel: '1', address: 'x', lat: 1, lng: 2 }] }))
     expect(pictures(app)).toEqual(shown)
     expect((app.top().find('.as-intro').element as HTMLTextAreaElement).value).toBe('简介')
     expect(cards(app)).toHaveLength(1)
+    expectLogged(...logged)
   })
 
   it.each([
@@ -150,6 +153,7 @@ describe('store presentation', () => {
     await save(app)
     expect(app.fake.lastToast()).toBe('网络异常，请稍后重试')
     expect(app.fake.toasts.some((t) => t.title === '添加成功')).toBe(false)
+    expectLogged('[api] store_edit/merch failed: network failure')
   })
 
   it.each([
@@ -163,5 +167,6 @@ describe('store presentation', () => {
     await app.top().find('.load-failed-retry').trigger('click')
     await app.flush()
     expect(cards(app)).toHaveLength(3)
+    expectLogged(...failedLog('store_edit/merch', read))
   })
 })

@@ -4,6 +4,7 @@ import { envelope, type SentRequest } from '@/platform/fake'
 import { state } from '@/framework/stack'
 import { findGoods } from '@mock/catalog'
 import { businessBar } from '@/modulezor/components/business/bar'
+import { expectLogged } from '@/test/console'
 
 const HOME = '/modulezor/pages/business-index'
 const merchant = { userInfo: { userId: '8' } }
@@ -199,6 +200,7 @@ describe('merchant home', () => {
     await app.top().find('.bi-await').trigger('click')
     await app.flush()
     expect(app.fake.sent('cash')).toHaveLength(2)
+    expectLogged('[api] cash/merch failed: network failure')
   })
 
   it('deletes by id: two deletes in flight each remove their own row; a refusal keeps its row', async () => {

@@ -3,6 +3,7 @@ import { mountApp, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { state } from '@/framework/stack'
 import { member } from '@mock/db'
+import { expectLogged } from '@/test/console'
 
 const LIST = '/modulezor/pages/business-manage'
 const merchant = { userInfo: { userId: '8' } }
@@ -96,6 +97,7 @@ describe('clerk list', () => {
     await app.flush()
     expect(names(app)).toEqual(['店员林阿青'])
     expect(app.fake.lastToast()).toBe('网络异常，请稍后重试')
+    expectLogged('[api] clerk_del/merch failed: network failure')
   })
 
   it('"记录" opens the history with its four keys, each encoded once, and the history reads them whole', async () => {

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { state } from '@/framework/stack'
+import { expectLogged } from '@/test/console'
 
 const stackPaths = () => state.stack.map((e) => e.route.path)
 const statuses = (app: Mounted) =>
@@ -89,5 +90,6 @@ describe("the store's orders", () => {
     expect(app.top().find('.list-footer').text()).toBe('网络异常，请稍后重试，点击重试')
     await app.reachBottom()
     expect(new Set(statuses(app))).toEqual(new Set(['3']))
+    expectLogged('[api] get_order/merch failed: network failure')
   })
 })

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { state } from '@/framework/stack'
+import { expectLogged } from '@/test/console'
 
 const EDITOR = '/modulezor/pages/business-release'
 const merchant = { userInfo: { userId: '8' } }
@@ -279,10 +280,15 @@ describe('goods editor', () => {
   })
 
   it.each([
-    ['failed', 'fail' as const, '网络异常，请稍后重试'],
-    ['refused', envelope(1, '商品不存在或不属于您的店铺'), '商品不存在或不属于您的店铺'],
-    ['without a goods record', envelope(0, '', { fenlei: [{ id: 1, cate_name: '美食餐饮' }], spec_info: [] }), '操作失败，请稍后重试'],
-  ])('an item whose read %s shows why in place of the form and can never be saved over', async (_n, reply, message) => {
+    ['failed', 'fail' as const, '网络异常，请稍后重试', ['[api] goods_edit/merch failed: network failure']],
+    ['refused', envelope(1, '商品不存在或不属于您的店铺'), '商品不存在或不属于您的店铺', []],
+    [
+      'without a goods record',
+      envelope(0, '', { fenlei: [{ id: 1, cate_name: '美食餐饮' }], spec_info: [] }),
+      '操作失败，请稍后重试',
+      ['[api] goods_edit/merch failed: reply data is not of the expected shape'],
+    ],
+  ])('an item whose read %s shows why in place of the form and can never be saved over', async (_n, reply, message, logged) => {
     const app = await mountApp('/pages/index/msg', merchant)
     app.fake.override('goods_edit/merch', reply)
     await app.nav.push(EDITOR + '?id=101')
@@ -293,6 +299,7 @@ describe('goods editor', () => {
     // asked again, the item arrives and the form shows
     await tap(app, '.load-failed-retry')
     expect(app.top().find('textarea').element.value).toBe('岚山小馆招牌酸菜鱼')
+    expectLogged(...logged)
   })
 
   it('with no category to choose, "提交" sends nothing and says nothing', async () => {

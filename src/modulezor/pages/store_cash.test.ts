@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { account } from '@mock/accounts'
+import { expectLogged, failedLog } from '@/test/console'
 
 const CODE = '/modulezor/pages/store_cash'
 const stores = (app: Mounted) => app.fake.sent('cash').filter((r) => r.method === 'POST')
@@ -86,23 +87,24 @@ describe('payment code', () => {
   ])('after a %s read "上传" stores nothing over the saved code until a new picture was uploaded here', async (_n, read, why) => {
     const saved = account('1').paymentcode
     const app = await openWith('8', read)
-    expect(app.top().find('.sc-failed').text()).toContain(why)
+    expect(app.top().find('.load-failed').text()).toContain(why)
     expect(shown(app).classes()).toContain('example')
-    await tap(app, '.sc-upload')
+    expect(app.top().find('.sc-upload').exists()).toBe(false)
     expect(stores(app)).toHaveLength(0)
-    expect(app.fake.lastToast()).toBe('请先上传微信收款码')
     expect(account('1').paymentcode).toBe(saved)
 
     app.fake.chosenImages.push(['tmp/new.png'])
     await tap(app, '.sc-pic')
     await tap(app, '.sc-upload')
     expect(stores(app).map((r) => r.fields.paymentcode)).toEqual(['http://localhost:3000/app/upload/tmp%2Fnew.png'])
+    expectLogged(...failedLog('cash/merch', read))
   })
 
   it('a read asked for again shows the stored code', async () => {
     const app = await openWith('8', 'fail')
-    await tap(app, '.sc-retry')
+    await tap(app, '.load-failed-retry')
     expect(shown(app).attributes('src')).toBe(account('1').paymentcode)
-    expect(app.top().find('.sc-failed').exists()).toBe(false)
+    expect(app.top().find('.load-failed').exists()).toBe(false)
+    expectLogged('[api] cash/merch failed: network failure')
   })
 })

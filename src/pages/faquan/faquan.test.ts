@@ -4,6 +4,7 @@ import { describe, it, expect } from 'vitest'
 import { mountApp, fake, flush, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { state } from '@/framework/stack'
+import { expectLogged } from '@/test/console'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const as = (id: string | null) => (id ? { userInfo: { userId: id } } : {})
@@ -138,9 +139,9 @@ describe('share circle: loading', () => {
   })
 
   it.each([
-    ['refused', envelope(1, '系统维护中'), '系统维护中'],
-    ['whose tabs are not a list', envelope(0, '', { ...mainData({}), cate: '暂无' }), '操作失败，请稍后重试'],
-  ])('a main %s is said in place of the circle, and a retry loads it', async (_n, reply, text) => {
+    ['refused', envelope(1, '系统维护中'), '系统维护中', []],
+    ['whose tabs are not a list', envelope(0, '', { ...mainData({}), cate: '暂无' }), '操作失败，请稍后重试', ['[api] main/faquan failed: reply data is not of the expected shape']],
+  ])('a main %s is said in place of the circle, and a retry loads it', async (_n, reply, text, logged) => {
     fake().override('main/faquan', reply)
     const app = await open('2')
     expect(app.top().find('.load-failed').text()).toContain(text)
@@ -148,6 +149,7 @@ describe('share circle: loading', () => {
     await app.top().find('.load-failed-retry').trigger('click')
     await app.flush()
     expect(items(app).length).toBe(10)
+    expectLogged(...logged)
   })
 })
 
@@ -300,6 +302,7 @@ describe('share circle: materials', () => {
     await app.flush()
     expect(app.path()).toBe('pages/shop/detail')
     expect(state.stack.at(-1)!.options).toEqual({ goods_id: 'G1', type: 'jd' })
+    expectLogged('[nav] push to a path that is not a screen, ignored: /pages/goods/legacy_detail?id=3')
   })
 
   it.each([
@@ -490,6 +493,7 @@ describe('share circle: saving pictures', () => {
     expect([count(app), button(app)]).toEqual(['已下载1/1个', '授权保存相册'])
     await next(app)
     expect([count(app), button(app)]).toEqual(['已下载1/1个', '下载完成'])
+    expectLogged('[download] not saved: /p2.png')
   })
 
   it('one picture reads "下载中..." until its save went through', async () => {
@@ -502,9 +506,9 @@ describe('share circle: saving pictures', () => {
   })
 
   it.each([
-    ['a picture whose information cannot be had', () => fake().imageInfoFails.add('/p2.png'), ['local:/p1.png']],
-    ['a save that fails for another reason', () => (fake().saveAnswers = [null, 'failed']), ['local:/p1.png']],
-  ])('%s ends the run with "下载失败", never "授权保存相册" or "下载完成"', async (_n, arrange, saved) => {
+    ['a picture whose information cannot be had', () => fake().imageInfoFails.add('/p2.png'), ['local:/p1.png'], '[download] no picture information for /p2.png'],
+    ['a save that fails for another reason', () => (fake().saveAnswers = [null, 'failed']), ['local:/p1.png'], '[download] not saved: /p2.png'],
+  ])('%s ends the run with "下载失败", never "授权保存相册" or "下载完成"', async (_n, arrange, saved, logged) => {
     const app = await withMaterials('2', [material(1)])
     arrange()
     await items(app)[0].find('.fq-save').trigger('click')
@@ -513,6 +517,7 @@ describe('share circle: saving pictures', () => {
     expect(fake().saved).toEqual(saved)
     await popup(app).find('.fq-down-btn').trigger('click')
     expect(fake().settingsOpened).toBe(0)
+    expectLogged(logged)
   })
 
   it('a new run takes over from one still saving', async () => {

@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, fake, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { state } from '@/framework/stack'
+import { expectLogged } from '@/test/console'
 
 const member = { userInfo: { userId: '2' } }
 const hz = { lat: 30.27, lng: 120.15, city: '杭州市' }
@@ -76,15 +77,16 @@ describe('city choice', () => {
   })
 
   it.each([
-    ['not JSON', '{not json'],
-    ['a list', '[1,2]'],
-    ['absent', undefined],
-  ])('a history that is %s counts as empty', async (_n, raw) => {
+    ['not JSON', '{not json', ['[city] history_location is not JSON, read as empty']],
+    ['a list', '[1,2]', []],
+    ['absent', undefined, []],
+  ])('a history that is %s counts as empty', async (_n, raw, logged) => {
     const app = await open(raw === undefined ? member : { ...member, history_location: raw })
     expect(chips(app, 1)).toEqual([])
     await app.top().findAll('.city-row')[0].trigger('click')
     await app.flush()
     expect(Object.keys(stored('history_location'))).toEqual(['安庆市'])
+    expectLogged(...logged)
   })
 
   it('going back without a choice stores nothing', async () => {

@@ -4,9 +4,15 @@ import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
 import { findBrandSpec } from '@mock/brands'
 import { orders } from '@mock/orders'
+import { expectLogged, failedLog } from '@/test/console'
 
 const member = (id: string) => ({ userInfo: { userId: id } })
-const open = (query: string, who = '2', more: Record<string, unknown> = {}) => mountApp('/pages/index/coupon_detail?' + query, { ...member(who), ...more })
+/** Opened with a voucher key alone, the screen asks the poster record for no goods: that refusal is only logged. */
+async function open(query: string, who = '2', more: Record<string, unknown> = {}): Promise<Mounted> {
+  const app = await mountApp('/pages/index/coupon_detail?' + query, { ...member(who), ...more })
+  if (!/(^|&)(id|scene)=/.test(query)) expectLogged('[coupon_detail] no poster record: 商品不存在或已下架')
+  return app
+}
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const cards = (app: Mounted) => app.top().findAll('.cd-spec')
@@ -72,6 +78,7 @@ describe('brand voucher detail: opening', () => {
     expect(app.top().find('.authorize-shade').exists()).toBe(false)
     expect(app.fake.sent('pinpai_detail').length).toBe(2)
     expect(app.top().find('.cd-addr-text').text()).toMatch(/^杭州市上城区延安路 258 号 距您\d+\.\dkm$/)
+    expectLogged('[location] no fix Error: denied')
   })
 
   it('a detail that cannot be read shows why in its place, offers no buying, and asks no fix', async () => {
@@ -82,6 +89,7 @@ describe('brand voucher detail: opening', () => {
     expect(app.top().find('.detail-footer').exists()).toBe(false)
     expect(app.top().find('.cd-fav').exists()).toBe(false)
     expect(app.fake.sent('distance').length).toBe(0)
+    expectLogged('[coupon_detail] no poster record: 商品不存在或已下架')
   })
 })
 
@@ -143,6 +151,7 @@ describe('brand voucher detail: specs, stock and quantity', () => {
     await app.top().find('.df-buy').trigger('click')
     await flush()
     expect(app.fake.sent('buy')[0].fields.goods_id).toBe('LY200101')
+    expectLogged(...failedLog('get_pinpai_spec/goods', reply))
   })
 
   it('stock 0 reads "已抢光" and plus toasts "最多购买0件"; minus at 1 toasts "最少购买1件"', async () => {
@@ -290,6 +299,9 @@ describe('brand voucher detail: poster and share card', () => {
     const app = await open('lyid=LY2001', '1')
     await app.top().find('.cd-share').trigger('click')
     expect(app.fake.toasts.map((x) => [x.title, x.icon])).toEqual([['请稍后重试', 'none']])
+    // the tap asked for the record again, refused again
+    await flush()
+    expectLogged('[coupon_detail] no poster record: 商品不存在或已下架')
     await app.nav.relaunch('/pages/index/coupon_detail?id=201')
     await flush()
     await app.top().find('.cd-share').trigger('click')
@@ -310,6 +322,7 @@ describe('brand voucher detail: poster and share card', () => {
     await wait(300)
     await flush()
     expect(app.top().find('.my-poster').exists()).toBe(true)
+    expectLogged('[api] get_pinpai_haibao/goods failed: network failure')
   })
 
   it('draws the record\'s prices, then after a spec change that spec\'s with a two-decimal saving ("4.50" for 50 and 45.5)', async () => {

@@ -79,9 +79,27 @@ describe('home tab: load and show', () => {
     fake().override(op, 'fail')
     const app = await mountApp('/pages/index/index', member)
     for (const [name, shows] of Object.entries(parts)) expect(shows(app), name).toBe(!lost.includes(name))
+    expect(app.top().find('.load-failed').exists()).toBe(false)
     expect(app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
     if (op === 'get_near') expect(footer(app)).toBe('网络异常，请稍后重试，点击重试')
     warn.mockRestore()
+  })
+
+  it.each([
+    ['refused', envelope(1, '服务维护中'), '服务维护中'],
+    ['failed', 'fail' as const, '网络异常，请稍后重试'],
+  ])('every read of the first start %s: the body says why in place of blank, and "重新加载" loads the screen', async (_n, reply, why) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { fake } = await import('@/test/harness')
+    fake().everyRequest = reply
+    const app = await mountApp('/pages/index/index', member)
+    expect(app.top().find('.home-content .load-failed').text()).toContain(why)
+    app.fake.everyRequest = null
+    await app.top().find('.load-failed-retry').trigger('click')
+    await app.flush()
+    expect(app.top().find('.load-failed').exists()).toBe(false)
+    for (const [name, shows] of Object.entries(parts)) expect(shows(app), name).toBe(true)
+    vi.restoreAllMocks()
   })
 
   it('every call of the first start failing leaves a usable screen that loads on the next show', async () => {

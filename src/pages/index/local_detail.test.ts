@@ -6,6 +6,7 @@ import { orders } from '@mock/orders'
 import { runningSale } from '@mock/rush'
 import { topEntry } from '@/framework/stack'
 import { EXPORT_PAUSE } from '@/common/js/posters'
+import { expectLogged } from '@/test/console'
 
 const member = (id: string) => ({ userInfo: { userId: id } })
 const open = (id = '101', local = '2', who = '2') => mountApp(`/pages/index/local_detail?id=${id}&local=${local}`, member(who))
@@ -180,6 +181,8 @@ describe('local goods detail', () => {
     ])
     expect(star().classes()).toContain('on')
     app.fake.override('favorite/goods', envelope(1, '操作太频繁', 0))
+    // the tap that toggled it is over after half a second
+    vi.advanceTimersByTime(500)
     await star().trigger('click')
     await flush()
     expect(star().classes()).toContain('on')
@@ -256,20 +259,26 @@ describe('local goods detail', () => {
     expect(app.fake.sent('buy/goods').length).toBe(0)
   })
 
-  it('a members-only spec at level 1 shows the notice on every buy tap, also after "我再想想"', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  it.each([
+    ['an ordinary spec is bought and paid', 0, '1011', null],
+    ['a spec the backend keeps for privilege members is asked for all the same', 2, '1013', '该规格仅限会员购买'],
+  ])('at level 1 %s: no notice of its own here', async (_n, specIndex, spec_id, refusal) => {
     const app = await open('101', '2', '1')
     const t = app.top()
-    await t.findAll('.ld-spec')[2].trigger('click')
+    await t.findAll('.ld-spec')[specIndex].trigger('click')
     await flush()
     await t.find('.df-buy').trigger('click')
-    expect(t.find('.up-level').exists()).toBe(true)
-    await t.find('.ul-later').trigger('click')
-    expect(t.find('.up-level').exists()).toBe(false)
-    vi.advanceTimersByTime(1000)
-    await t.find('.df-buy').trigger('click')
-    expect(t.find('.up-level').exists()).toBe(true)
-    expect(app.fake.sent('buy/goods').length).toBe(0)
+    await flush()
+    expect(app.top().find('.up-level').exists()).toBe(false)
+    expect(app.fake.sent('buy/goods').map((r) => r.fields.spec_id)).toEqual([spec_id])
+    if (refusal) {
+      expect(app.fake.toasts.at(-1)).toMatchObject({ title: refusal, icon: 'none' })
+      expect(app.fake.payments.length).toBe(0)
+      expect(app.path()).toBe('pages/index/local_detail')
+    } else {
+      expect(app.fake.payments.length).toBe(1)
+      expect(app.path()).toBe('pages/my/order')
+    }
   })
 
   it('without a member, buy opens the login prompt and sends nothing', async () => {
@@ -338,6 +347,7 @@ describe('local goods detail', () => {
     await vi.advanceTimersByTimeAsync(EXPORT_PAUSE)
     await flush()
     expect(app.top().find('.my-poster').exists()).toBe(true)
+    expectLogged('[poster] drawing failed')
   })
 
   it('the share card carries the member id on the home path', async () => {

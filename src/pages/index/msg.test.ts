@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp, fake } from '@/test/harness'
+import { expectLogged } from '@/test/console'
 
 describe('messages', () => {
   it('pages on until a page comes back empty; the footer stays, and a further reach still asks and adds nothing', async () => {
@@ -34,5 +35,6 @@ describe('messages', () => {
     await app.reachBottom()
     expect(app.fake.sent('news').map((r) => r.fields.page)).toEqual(['1', '1'])
     expect(app.top().findAll('.msg-row').length).toBe(10)
+    expectLogged('[api] news/index failed: network failure')
   })
 })

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mountApp, flush, fake, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
+import { expectLogged } from '@/test/console'
 
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -54,6 +55,7 @@ describe('merchant store page', () => {
     expect(branchNames(app)).toEqual([])
     expect(app.fake.toasts).toEqual([])
     expect(app.top().find('.authorize-shade').exists()).toBe(false)
+    expectLogged('[location] no fix Error: denied')
   })
 
   it('"位置" shows the branch on the map as numbers; "电话" calls it', async () => {
@@ -77,6 +79,7 @@ describe('merchant store page', () => {
     const app = await open('merch_id=')
     expect(app.top().find('.load-failed').text()).toContain('商家不存在')
     expect(app.top().find('.sp-merch').exists()).toBe(false)
+    expectLogged('[store_list] no poster record: 商家不存在')
   })
 
   it('a banner link opens the query card', async () => {
@@ -114,16 +117,17 @@ describe('store poster', () => {
   })
 
   it.each([
-    ['a merchant without a poster picture', 'merch_id=3', null, '请上传海报图片'],
-    ['a tap before the record arrived', 'merch_id=1', 'hang' as const, '请稍后重试'],
-    ['a refused record, only logged on load', 'merch_id=1', envelope(1, '商家不存在'), '请稍后重试'],
-  ])('%s: the button says why and nothing is drawn', async (_n, query, reply, says) => {
+    ['a merchant without a poster picture', 'merch_id=3', null, '请上传海报图片', []],
+    ['a tap before the record arrived', 'merch_id=1', 'hang' as const, '请稍后重试', []],
+    ['a refused record, only logged on load', 'merch_id=1', envelope(1, '商家不存在'), '请稍后重试', ['[store_list] no poster record: 商家不存在']],
+  ])('%s: the button says why and nothing is drawn', async (_n, query, reply, says, logged) => {
     if (reply) fake().override('get_store_poster/goods', reply)
     const app = await open(query)
     await app.top().find('.sp-poster-btn').trigger('click')
     expect(app.fake.toasts).toEqual([{ title: says, icon: 'none', duration: 1000 }])
     expect(app.fake.loading).toBe(null)
     expect(app.fake.exports.length).toBe(0)
+    expectLogged(...logged)
   })
 
   it('a record that did not come through is asked again by the next tap, and the one after draws', async () => {
@@ -136,5 +140,6 @@ describe('store poster', () => {
     await app.top().find('.sp-poster-btn').trigger('click')
     expect(app.fake.loading).toBe('海报生成中...')
     expect(app.fake.sent('get_store_poster').length).toBe(2)
+    expectLogged('[api] get_store_poster/goods failed: network failure')
   })
 })

@@ -3,6 +3,7 @@ import { mountApp, fake, type Mounted } from '@/test/harness'
 import { state } from '@/framework/stack'
 import { envelope } from '@/platform/fake'
 import { member } from '@mock/index'
+import { expectLogged } from '@/test/console'
 
 const paths = () => state.stack.map((e) => e.route.path)
 
@@ -45,8 +46,9 @@ describe('SMS login screen', () => {
     const text = s.app.top().text()
     for (const t of ['Hi，', '欢迎加入栖岚优享', '验证码登录', '获取验证码', '同意', '隐私条款', '和', '服务协议', '一键登录']) expect(text).toContain(t)
     expect(s.app.top().find('.phone input').attributes('placeholder')).toBe('点击输入手机号')
-    await s.app.top().find('.phone input').setValue('13800000001999')
-    expect(input(s.app, 'phone')).toBe('13800000001')
+    // the number is kept whole, digits only, so that the check sees what was typed
+    await s.app.top().find('.phone input').setValue('138-0000-0001 999')
+    expect(input(s.app, 'phone')).toBe('13800000001999')
     expect(s.app.top().find('.login-btn').classes()).not.toContain('on')
     await s.tick()
     expect(s.app.top().find('.login-btn').classes()).toContain('on')
@@ -55,6 +57,7 @@ describe('SMS login screen', () => {
 
   it.each([
     ['10 digits', '1380000000', '123456', true, '请输入正确的手机号'],
+    ['12 digits, pasted whole', '138000000012', '123456', true, '请输入正确的手机号'],
     ['no number', '', '123456', true, '请输入正确的手机号'],
     ['no code', '13800000001', '', true, '请输入正确的验证码'],
     ['no tick', '13800000001', '123456', false, '请同意隐私条款和服务协议'],
@@ -68,16 +71,16 @@ describe('SMS login screen', () => {
     expect(s.app.fake.requests).toEqual([])
   })
 
-  it('a code request with 10 digits answers "请输入正确的手机号" and sends nothing', async () => {
+  it.each(['1380000000', '138000000012'])('a code request with %s answers "请输入正确的手机号" and sends nothing', async (phone) => {
     const s = await open()
-    await s.type('1380000000')
+    await s.type(phone)
     await s.tapCode()
     expect(s.app.fake.toasts).toEqual([{ title: '请输入正确的手机号', icon: 'none', duration: 1800 }])
     expect(s.app.fake.requests).toEqual([])
   })
 
   it('counts down "等待59S" … "等待0S", then "获取验证码" 61 s after the reply; taps meanwhile send nothing', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     const s = await open()
     await s.type('13800000001')
     await s.tapCode()
@@ -153,6 +156,7 @@ describe('SMS login screen', () => {
     expect(s.app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
     await s.tapCode()
     expect(s.app.fake.sent('sendcode').length).toBe(2)
+    expectLogged('[api] sendcode/mobile failed: network failure')
   })
 
   it('a wrong code is refused with its message; the fields keep what was typed; taps while it shows send nothing', async () => {
@@ -267,9 +271,9 @@ describe('SMS login screen', () => {
   })
 
   it.each([
-    ['WeChat is not offered', () => (fake().wechat.providers = async () => [])],
-    ['the WeChat sign-in fails', () => (fake().wxAppLoginResult = new Error('cancelled'))],
-  ])('%s: the WeChat icon does nothing', async (_n, arrange) => {
+    ['WeChat is not offered', () => (fake().wechat.providers = async () => []), []],
+    ['the WeChat sign-in fails', () => (fake().wxAppLoginResult = new Error('cancelled')), ['[login] WeChat app sign-in did not finish: cancelled']],
+  ])('%s: the WeChat icon does nothing', async (_n, arrange, logged) => {
     const s = await open()
     arrange()
     await s.app.top().find('.wechat').trigger('click')
@@ -277,5 +281,6 @@ describe('SMS login screen', () => {
     expect(s.app.fake.requests).toEqual([])
     expect(s.app.fake.toasts).toEqual([])
     expect(paths()).toEqual(['pages/login/login'])
+    expectLogged(...logged)
   })
 })

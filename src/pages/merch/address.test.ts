@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry, state } from '@/framework/stack'
+import { expectLogged, failedLog } from '@/test/console'
 
 const asMember = (id: string) => ({ userInfo: { userId: id } })
 const NEW = '/pages/merch/address?spec_id=1031&goods_id=103&buy_num=2&type=merch&len=1'
@@ -33,6 +34,7 @@ describe('address form', () => {
     ['a blank name', { name: '  ' }, '请填写您的姓名'],
     ['a number of 10 digits', { name: '李小雨', tel: '1391111222' }, '请填写正确的手机号'],
     ['11 digits beginning 12', { name: '李小雨', tel: '12911112222' }, '请填写正确的手机号'],
+    ['a number of 12 digits, pasted whole', { name: '李小雨', tel: '139111122223' }, '请填写正确的手机号'],
     ['no region', { name: '李小雨', tel: '13911112222', address: '玉鸟路 8 号' }, '请选择您所在的省市区'],
     ['no detailed address', { name: '李小雨', tel: '13911112222', region: true }, '请填写您的详细地址'],
   ])('refuses %s, checking name, mobile, region, detail in that order', async (_n, f, toast) => {
@@ -160,5 +162,6 @@ describe('address form', () => {
     await app.flush()
     expect((app.top().find('input[placeholder="请填写收货人姓名"]').element as HTMLInputElement).value).toBe('王妈妈')
     expect(app.fake.sent('address_edit').filter((r) => r.method === 'POST')).toHaveLength(0)
+    expectLogged(...failedLog('address_edit/address', reply))
   })
 })

@@ -3,6 +3,7 @@ import { mountApp, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry, state } from '@/framework/stack'
 import { findOrder } from '@mock/orders'
+import { expectLogged, failedLog } from '@/test/console'
 
 const URL = '/pages/merch/order?buy_num=2&spec_id=1031&goods_id=103'
 const asMember = (id: string) => ({ userInfo: { userId: id } })
@@ -88,6 +89,7 @@ describe('order confirmation', () => {
     await app.flush()
     expect(app.top().find('.goods-row').exists()).toBe(true)
     expect(app.top().find(SUBMIT).exists()).toBe(true)
+    expectLogged(...failedLog('confirm/goods', reply))
   })
 
   it('without an address asks for one and sends no order', async () => {
@@ -175,5 +177,6 @@ describe('order confirmation', () => {
     await app.flush()
     expect(app.path()).toBe('pages/merch/order')
     expect(findOrder(app.fake.sent('pay')[0].fields.order_num)!.status).toBe(0)
+    expectLogged('[pay] not paid: cancelled')
   })
 })

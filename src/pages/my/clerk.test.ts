@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { state } from '@/framework/stack'
+import { expectLogged } from '@/test/console'
 
 const clerk = { userInfo: { userId: '9' } }
 const stackPaths = () => state.stack.map((e) => e.route.path)
@@ -90,6 +91,7 @@ describe('clerk home', () => {
         .map((r) => r.fields.page),
     ).toEqual(['1', '2', '2'])
     expect(app.top().find('.list-footer').exists()).toBe(false)
+    expectLogged('[api] clerk_info/merch failed: network failure')
   })
 
   it('the scan opens the write-off of the code in this screen\'s place; "订单列表" opens the store\'s orders', async () => {

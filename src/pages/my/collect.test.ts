@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, fake, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
+import { expectLogged } from '@/test/console'
 
 const here = JSON.stringify({ lat: 30.27, lng: 120.15, city: '杭州市' })
 afterEach(() => void vi.useRealTimers())
@@ -43,12 +44,13 @@ describe('favourites', () => {
   })
 
   it.each([
-    ['absent', undefined],
-    ['not JSON', '{oops'],
-  ])('without a place (%s) no distance is asked and the rows show what the list sent', async (_n, raw) => {
+    ['absent', undefined, []],
+    ['not JSON', '{oops', ['[location] my_address is not JSON, ignored']],
+  ])('without a place (%s) no distance is asked and the rows show what the list sent', async (_n, raw, logged) => {
     const app = await open(raw === undefined ? { userInfo: { userId: '2' } } : { userInfo: { userId: '2' }, my_address: raw })
     expect(fake().sent('distance')).toHaveLength(0)
     expect(brands(app).map((b) => b[1])).toContain('获取中···')
+    expectLogged(...logged)
   })
 
   it.each([
@@ -81,6 +83,7 @@ describe('favourites', () => {
     fake().holdAll = false
     await app.flush()
     expect(brands(app).length).toBe(3)
+    expectLogged('[api] distance/goods failed: network failure')
   })
 
   it('local goods page by 10 with no footer and no end: the bottom after the last page asks again and adds nothing', async () => {
@@ -112,12 +115,14 @@ describe('favourites', () => {
     await app.flush()
     expect(fake().lastToast()).toBe('操作太频繁')
     expect(cards(app)).toEqual(first)
-    // a reply that made it a favourite again keeps it too
+    // a reply that made it a favourite again keeps it too, a moment after the refusal was said
+    vi.advanceTimersByTime(1000)
     fake().override('favorite/goods', envelope(0, '收藏成功', 1))
     await remove(1)
     await app.flush()
     expect(cards(app)).toEqual(first)
     // a double tap sends one toggle; the card leaves, the others keep their order
+    vi.advanceTimersByTime(500)
     await remove(1)
     await remove(1)
     await app.flush()

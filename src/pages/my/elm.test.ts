@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mountApp, fake, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
+import { expectLogged } from '@/test/console'
 
 const open = () => mountApp('/pages/my/elm', { userInfo: { userId: '2' } })
 const tap = async (app: Mounted, sel: string) => {
@@ -41,5 +42,6 @@ describe('shared Ele.me code', () => {
     expect(app.top().find('.me-panel').exists()).toBe(false)
     await tap(app, '.load-failed-retry')
     expect(app.top().findAll('.me-panel')).toHaveLength(3)
+    expectLogged('[api] main/elm failed: network failure')
   })
 })

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp, fake, type Mounted } from '@/test/harness'
+import { expectLogged } from '@/test/console'
 
 const open = (id = '3') => mountApp('/pages/my/group', { userInfo: { userId: id } })
 const names = (app: Mounted) =>
@@ -59,5 +60,6 @@ describe('team', () => {
     const app = await open()
     expect(app.top().find('.group-total-num').text()).toBe('0')
     expect(app.top().find('.group-parts').text()).toBe('直荐0人间荐0人')
+    expectLogged('[api] team/personal failed: network failure')
   })
 })

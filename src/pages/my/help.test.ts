@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp, fake } from '@/test/harness'
 import { envelope } from '@/platform/fake'
+import { expectLogged } from '@/test/console'
 
 describe('help screens', () => {
   it('the FAQ counts from Q0 and keeps one answer open', async () => {
@@ -26,6 +27,7 @@ describe('help screens', () => {
     await app.top().find('.load-failed-retry').trigger('click')
     await app.flush()
     expect(app.top().findAll('.course-item')).toHaveLength(4)
+    expectLogged('[api] course/personal failed: reply data is not of the expected shape')
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { mountApp, fake, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { state } from '@/framework/stack'
 import { findOrder } from '@mock/orders'
+import { expectLogged } from '@/test/console'
 
 const paid = 'QL20261220002'
 const stackPaths = () => state.stack.map((e) => e.route.path)
@@ -54,12 +55,19 @@ describe('write-off screen', () => {
     expect(app.top().find('.pay-time').text()).toBe(time)
   })
 
-  it('a refused load shows why in place of the order and keeps the buttons working', async () => {
-    const app = await open('8', 'NO_SUCH')
-    expect(text(app)).toContain('订单不存在')
-    expect(text(app)).not.toContain('订单状态：')
-    await confirm(app)
-    expect(app.fake.lastToast()).toBe('订单不存在')
+  it('signed out, a refused read asks for the sign-in on "重新加载", and reads again on the next', async () => {
+    const app = await open(null)
+    expect(app.top().find('button.confirm').exists()).toBe(false)
+    await app.top().find('.load-failed-retry').trigger('click')
+    await app.flush()
+    expect(app.top().find('.authorize-shade').exists()).toBe(true)
+    app.wrapper.findComponent({ name: 'authorize' }).vm.$emit('user_login', { userId: '8' })
+    await app.flush()
+    expect(app.fake.sent('verification')).toHaveLength(1)
+    await app.top().find('.load-failed-retry').trigger('click')
+    await app.flush()
+    expect(app.fake.sent('verification').map((r) => r.fields.userid)).toEqual(['', '8'])
+    expect(app.top().find('button.confirm').exists()).toBe(true)
   })
 
   it.each([
@@ -93,11 +101,12 @@ describe('write-off screen', () => {
   })
 
   it.each([
-    ['a member who is neither', '1', undefined, '您不是该商家的店主或店员，无权核销'],
-    ['a voucher already written off', '8', envelope(1, '该订单已核销，请勿重复核销'), '该订单已核销，请勿重复核销'],
-    ['a refusal without a message', '8', envelope(1, ''), '操作失败，请稍后重试'],
-  ])('%s: the refusal is said and the member stays, as nothing was written off', async (_n, id, reply, message) => {
+    ['a member who is neither', '1', envelope(0, '', { goods_name: '券', spec_name: '份', status: 1, identity: 0 }), undefined, '您不是该商家的店主或店员，无权核销'],
+    ['a voucher already written off', '8', undefined, envelope(1, '该订单已核销，请勿重复核销'), '该订单已核销，请勿重复核销'],
+    ['a refusal without a message', '8', undefined, envelope(1, ''), '操作失败，请稍后重试'],
+  ])('%s: the refusal is said and the member stays, as nothing was written off', async (_n, id, read, reply, message) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    if (read) fake().override('verification/merch', read)
     const app = await open(id)
     if (reply) app.fake.override('verification/merch', reply)
     await confirm(app)
@@ -163,9 +172,12 @@ describe('write-off screen', () => {
     expect(stackPaths()).toEqual(['pages/my/hexiao'])
     await confirm(app)
     expect(app.fake.sent('verification').filter((r) => r.method === 'POST').length).toBe(2)
+    expectLogged('[api] verification/merch failed: network failure')
   })
 
   it('signed out: the tap opens the login overlay and posts nothing; a sign-in takes the id without reloading', async () => {
+    // a backend that shows the order to a caller it does not know
+    fake().override('verification/merch', envelope(0, '', { goods_name: '券', spec_name: '份', status: 1, identity: 0 }))
     const app = await open(null)
     expect(app.fake.sent('verification')[0].fields.userid).toBe('')
     await confirm(app)
@@ -189,8 +201,8 @@ describe('write-off screen', () => {
     ['8', ['pages/my/hexiao', 'modulezor/pages/business-index']],
     ['9', ['pages/my/hexiao', 'pages/my/clerk']],
     ['1', ['pages/my/hexiao']],
-    [null, ['pages/my/hexiao']],
   ])('"取消" for member %s opens the home of the role at once, without a message', async (id, stack) => {
+    if (id === '1') fake().override('verification/merch', envelope(0, '', { goods_name: '券', status: 1, identity: 0 }))
     const app = await open(id)
     await app.top().find('button.cancel').trigger('click')
     await app.flush()

@@ -3,6 +3,7 @@ import { mountApp, fake, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { state, topEntry } from '@/framework/stack'
 import type { OrderRow } from '@/api/personal'
+import { expectLogged } from '@/test/console'
 
 const member = { userInfo: { userId: '2' } }
 
@@ -306,6 +307,7 @@ describe('paying again', () => {
     await app.flush()
     expect(app.fake.payments.length).toBe(1)
     expect(state.stack[0]).toBe(before)
+    expectLogged('[pay] not paid: cancelled')
   })
 
   it('taps while the payment request is in flight send nothing more', async () => {

@@ -3,6 +3,7 @@ import DOMPurify from 'dompurify'
 import { mountApp, fake, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { state, topEntry } from '@/framework/stack'
+import { expectLogged, failedLog } from '@/test/console'
 
 const member = { userInfo: { userId: '2' } }
 const texts = (app: Mounted, sel: string) =>
@@ -103,5 +104,6 @@ describe('card and voucher detail', () => {
     await app.top().findAll('.card-btn')[0].trigger('click')
     await app.flush()
     expect(app.path()).toBe('pages/my/order')
+    expectLogged(...failedLog('order_detail/personal', reply))
   })
 })

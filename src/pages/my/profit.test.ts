@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp, flush, fake, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
+import { expectLogged, failedLog } from '@/test/console'
 
 const as = (id: string) => ({ userInfo: { userId: id } })
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
@@ -86,6 +87,7 @@ describe('commission screen', () => {
     expect(app.top().find('.pf-head').text()).toContain(why)
     expect(app.top().find('.pf-cash').exists()).toBe(false)
     expect(app.top().findAll('.pf-row')).toHaveLength(10)
+    expectLogged(...failedLog('profit/personal', reply))
   })
 })
 

@@ -3,6 +3,7 @@ import { mountApp, flush } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
 import { basicRecord } from '@mock/services/basic'
+import { expectLogged } from '@/test/console'
 
 const URL = '/pages/privilege/privilege'
 const member = { userInfo: { userId: '2' } }
@@ -28,14 +29,20 @@ describe('privilege tab: layout', () => {
     ['find 0', 'A', 0],
     ['find "0"', 'A', '0'],
     ['find ""', 'A', ''],
-    ['find 2, a value of no layout', 'A', 2],
-    ['find as a word', 'A', '暂无'],
+    ['find 2', 'none', 2],
+    ['find as a word', 'none', '暂无'],
+    ['find " "', 'none', ' '],
+    ['find null', 'none', null],
   ])('%s shows layout %s', async (_n, layout, find) => {
     const app = await open({ find })
     const t = app.top()
     expect([t.find('.pv-a').exists(), t.find('.pv-b').exists()]).toEqual([layout === 'A', layout === 'B'])
     const sent = ['banner', 'center', 'category', 'get_list', 'getalllist'].map((op) => app.fake.sent(op + '/find').length)
-    expect(sent).toEqual(layout === 'A' ? [1, 1, 1, 1, 0] : [1, 0, 1, 0, 1])
+    expect(sent).toEqual(layout === 'A' ? [1, 1, 1, 1, 0] : layout === 'B' ? [1, 0, 1, 0, 1] : [0, 0, 0, 0, 0])
+    // no layout is no failure: nothing said, no retry, the tab bar stays
+    expect(t.find('.load-failed').exists()).toBe(false)
+    expect(app.fake.toasts).toEqual([])
+    expect(app.wrapper.find('.tab-bar').exists()).toBe(true)
   })
 
   it("layout A asks for the first category's items and shows them with the centre row and the banners", async () => {
@@ -61,6 +68,7 @@ describe('privilege tab: layout', () => {
     await flush()
     expect(app.top().find('.load-failed').exists()).toBe(false)
     expect(app.top().find('.pv-a').exists()).toBe(true)
+    expectLogged('[api] basic/index failed: network failure')
   })
 
   it.each([
@@ -101,6 +109,8 @@ describe('privilege tab: item taps', () => {
     await flush()
     expect(app.path()).toBe(path)
     if (path !== 'pages/privilege/privilege') expect(topEntry()!.options).toEqual(options)
+    // a path outside the screen table is logged
+    expectLogged(...(it_.url === '/pages/gone/gone' ? ['[nav] push to a path that is not a screen, ignored: /pages/gone/gone'] : []))
   })
 
   it('signed out a tap opens the login overlay and no screen; after the sign-in the same tap opens the item, with nothing reloaded', async () => {
@@ -250,6 +260,7 @@ describe('privilege tab: layout B', () => {
     expect(highlighted()).toBe('话费充值')
     await app.top().findAll('.pv-cate')[2].trigger('click')
     expect(highlighted()).toBe('出行加油')
+    expectLogged('[api] banner/find failed: network failure')
   })
 
   it('a banner in the first section opens by its code: 1 the web page', async () => {

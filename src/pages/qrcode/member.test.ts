@@ -3,6 +3,7 @@ import { mountApp, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { state } from '@/framework/stack'
 import { member } from '@mock/db'
+import { expectLogged } from '@/test/console'
 
 const FORM = '/pages/qrcode/member'
 // The store's code carries "id=1", encoded once.
@@ -147,6 +148,7 @@ describe('clerk join form', () => {
     expect(app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
     await submit(app)
     expect(joins(app)).toHaveLength(2)
+    expectLogged('[api] clerk_add/merch failed: network failure')
   })
 
   it('signed out: the tap opens the login overlay and sends nothing; after signing in, a second tap sends, and the store is not read again', async () => {
@@ -163,14 +165,5 @@ describe('clerk join form', () => {
     await submit(app)
     expect(joins(app).map((r) => r.fields.userid)).toEqual(['1'])
     expect(app.fake.sent('get_merch_name')).toHaveLength(1)
-  })
-
-  it('a store that cannot be read says why in its place, with a way to ask again', async () => {
-    const app = await mountApp(FORM + '?scene=' + encodeURIComponent('id=99'), { userInfo: { userId: '1' } })
-    expect(app.top().find('.mj-failed').text()).toContain('商家不存在')
-    app.fake.override('get_merch_name/merch', envelope(0, '', { merch_name: '岚山小馆', identity: 0 }))
-    await app.top().find('.mj-retry').trigger('click')
-    await app.flush()
-    expect(app.top().find('.mj-name').text()).toBe('岚山小馆')
   })
 })

@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mountApp, fake, flush, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
+import { expectLogged } from '@/test/console'
 
 const member = { userInfo: { userId: '2' } }
 const open = (query = '', storage: Record<string, unknown> = member) => mountApp('/pages/search/search' + query, storage)
@@ -338,6 +339,7 @@ describe('search: results', () => {
         .findAll('.sr-tab')
         .map((t) => t.text()),
     ).toEqual(['精选商品', '精选特权'])
+    expectLogged('[api] basic/index failed: network failure')
   })
 
   it('a goods card opens the affiliate detail', async () => {

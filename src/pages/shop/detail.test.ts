@@ -8,6 +8,7 @@ import { affiliateCard } from '@mock/seed/cards'
 import { detailOf } from '@mock/services/vetrashop'
 import { JD_PREFIX } from '@/common/js/platforms'
 import { decodeOnce } from '@/common/js/routines'
+import { expectLogged } from '@/test/console'
 
 const member = (id: string) => ({ userInfo: { userId: id } })
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
@@ -73,6 +74,7 @@ describe('affiliate goods detail: reading and the link requests', () => {
     expect(decodeOnce('//uland.taobao.com/coupon/edetail')).toBe('//uland.taobao.com/coupon/edetail')
     expect(decodeOnce('//s.click.taobao.com/t?e=100%')).toBe('//s.click.taobao.com/t?e=100%')
     expect(decodeOnce(undefined)).toBe('')
+    expectLogged('[launch] a value not well encoded, read as it came: //s.click.taobao.com/t?e=100%')
   })
 
   it('a scene takes the place of the query and stores its pid; a launch without one keeps the stored referral', async () => {
@@ -179,6 +181,7 @@ describe('affiliate goods detail: the hand-off', () => {
     await flush()
     expect(app.fake.openedUrls).toEqual(opened)
     expect(app.fake.modals.length).toBe(opened.length ? 1 : 0)
+    expectLogged(...(opened.length ? [] : ['[shop/detail] nothing to hand off to yet tb']))
   })
 
   it('a missing app offers the browser: confirm opens the browser link, cancel leaves the screen as it was', async () => {
@@ -213,6 +216,7 @@ describe('affiliate goods detail: the hand-off', () => {
     await flush()
     expect(app.fake.refusedUrls).toEqual(['javascript:alert(1)'])
     expect(app.fake.modals).toEqual([])
+    expectLogged('[shop/detail] nothing to hand off to yet ali')
   })
 
   it('buy guard: taps at 0, 900, 1800 and 2900 ms hand off at 0 and 2900 and say "不要频繁点击" twice; "点击领取" is not guarded', async () => {
@@ -253,6 +257,7 @@ describe('affiliate goods detail: the hand-off', () => {
     await flush()
     expect(app.fake.sent('get_path').length).toBe(3)
     expect(app.fake.openedUrls.length).toBe(2)
+    expectLogged('[api] get_path/vetrashop failed: network failure')
   })
 
   it('a tap before the link has arrived opens nothing; the next one after it hands off', async () => {
@@ -361,6 +366,7 @@ describe('affiliate goods detail: levels, the ticker, the poster and the free pu
     expect(early.fake.loading).toBe('海报生成中...')
     await wait(300)
     await flush()
+    expectLogged('[api] goods_detail/vetrashop failed: network failure')
   })
 
   it('level 2 draws the goods poster from the record once, shows the same file again, and saves it', async () => {

@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mountApp, fake, type Mounted } from '@/test/harness'
 import { envelope, type SentRequest } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
+import { expectLogged } from '@/test/console'
 
 const member = (id: string) => ({ userInfo: { userId: id }, basic: { title: '栖岚优享' } })
 const open = (id = '2') => mountApp('/pages/shop/elm', member(id))
@@ -155,6 +156,7 @@ describe('Ele.me red packets', () => {
     fake().copyFails = false
     await tap(app, '.elm-auth-btn')
     expect(app.top().find('.elm-auth').exists()).toBe(false)
+    expectLogged('[copy] not copied: copy failed')
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mountApp, fake, type Mounted } from '@/test/harness'
 import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
+import { expectLogged } from '@/test/console'
 
 const open = (id: string) => mountApp('/pages/shop/meituan', { userInfo: { userId: id }, basic: { title: '栖岚优享' } })
 const tap = async (app: Mounted, sel: string) => {
@@ -51,6 +52,7 @@ describe('Meituan offers', () => {
     await tap(app, '.mt-takeaway')
     expect(fake().miniPrograms).toEqual([{ appId: 'wxde8ac0a21135c07d', path: '/index/pages/h5/h5?lq_source=qilan', envVersion: 'release' }])
     expect(app.path()).toBe('pages/shop/meituan')
+    expectLogged('[link] mini-program opened wxde8ac0a21135c07d')
   })
 
   it('a level given as text counts; a refused read is said in the cards’ place, with no upgrade offered', async () => {

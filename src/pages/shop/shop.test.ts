@@ -4,6 +4,7 @@ import { envelope } from '@/platform/fake'
 import { topEntry } from '@/framework/stack'
 import { affiliateCard } from '@mock/seed/cards'
 import { affiliates } from '@mock/shop'
+import { expectLogged } from '@/test/console'
 
 const member = (id: string) => ({ userInfo: { userId: id } })
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
@@ -143,6 +144,7 @@ describe('mall tab', () => {
     await grid()[2].trigger('click')
     await flush()
     expect(f.miniPrograms).toEqual([{ appId: 'wx123', path: 'pages/index/index', envVersion: 'release' }])
+    expectLogged('[link] mini-program opened wx123')
   })
 
   it('a login in the mall reads level, grid, pictures and banners for the member, not the goods', async () => {

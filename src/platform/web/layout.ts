@@ -30,4 +30,16 @@ export const layout: Layout = {
     }
     running.set(root, requestAnimationFrame(step))
   },
+  overflow(root) {
+    // a container that is not shown has no height yet: nothing to tell
+    return root.clientHeight > 0 ? root.scrollHeight - root.clientHeight : Infinity
+  },
+  watchSize(root, fn) {
+    // the container itself (a new window size) and the screen inside it (rows come and go)
+    // told in the next frame: what `fn` changes is not measured again within this one
+    const seen = new ResizeObserver(() => requestAnimationFrame(fn))
+    seen.observe(root)
+    for (const child of root.children) seen.observe(child)
+    return () => seen.disconnect()
+  },
 }

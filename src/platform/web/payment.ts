@@ -1,4 +1,5 @@
 import type { Payment } from '@/platform/types'
+import { standInBackend } from '@/config'
 import { standIn } from './standin'
 
 interface PayData {
@@ -9,6 +10,12 @@ interface PayData {
 
 export const payment: Payment = {
   async pay(payData) {
+    // A real backend learns of payments from WeChat Pay alone, which a browser cannot reach:
+    // the order stays unpaid, as when the member cancels.
+    if (!standInBackend()) {
+      await standIn('微信支付', '此浏览器中无法使用微信支付，订单未支付。', false, '知道了')
+      throw new Error('payment unavailable in this browser')
+    }
     const d = (payData ?? {}) as PayData
     const amount = d.total_fee !== undefined ? `￥${d.total_fee}` : '（金额未知）'
     const yes = await standIn('微信支付（模拟）', `${d.body ? d.body + '\n' : ''}支付金额：${amount}\n此处应由微信支付完成付款。`, true, '确认支付')
