@@ -1,9 +1,9 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp } from 'vue'
 import { start } from './start'
 import { fake, flush } from './test/harness'
 import { resetStack, topEntry } from './framework/stack'
-import { requestsSettled } from './api/transport'
 
 let app: VueApp | null = null
 afterEach(() => {
@@ -76,7 +76,6 @@ describe('start-up on the home tab: its first reads leave before it is drawn', (
     f.storage.clear()
     for (const [k, v] of Object.entries(stored)) f.storage.set(k, v)
     await startOn('/pages/index/index')
-    await requestsSettled()
     await flush()
     // each once, the requests that wait for nothing first, then each wave in its order (two waves that
     // wait for different replies go out in the order of those replies)
@@ -93,6 +92,36 @@ describe('start-up on the home tab: its first reads leave before it is drawn', (
     }
     expect(document.querySelectorAll('.screen[data-top] .gl-card').length).toBe(6)
     expect(document.querySelector('.screen[data-top] .nav-title')?.textContent).toBe('栖岚优享')
+  })
+
+  it('each next read leaves at the reply it waits for, before the screen is drawn', async () => {
+    const f = fake()
+    f.storage.set('userInfo', { userId: '2' })
+    f.storage.set('my_address', here)
+    f.initialAddress = '/pages/index/index'
+    f.holdAll = true
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const starting = start(el)
+    const sent = () => f.requests.map((r) => r.action)
+    const answer = async (action: string) => {
+      const i = f.held.findIndex((h) => h.req.action === action)
+      f.held.splice(i, 1)[0].release()
+      await flushPromises()
+    }
+    expect(sent()).toEqual(['headnavcate', 'basic', 'freeset', 'get_curid'])
+    await answer('basic')
+    expect(sent().slice(4)).toEqual(['banner', 'headnav', 'indexCategory', 'headImgNav'])
+    await answer('get_curid')
+    expect(sent().slice(8)).toEqual(['get_near', 'get_msg_num', 'userinfo'])
+    // nothing is drawn while the replies are awaited, and the screen sends nothing of its own
+    expect(el.querySelector('.home')).toBeNull()
+    f.holdAll = false
+    for (const h of f.held.splice(0)) h.release()
+    app = await starting
+    await flush()
+    expect(sent().length).toBe(11)
+    expect(el.querySelectorAll('.screen[data-top] .gl-card').length).toBe(6)
   })
 
   it('another first screen gets no head start', async () => {

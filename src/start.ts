@@ -9,23 +9,22 @@ import { target, routes } from './framework/routes'
 import { entryScreen, tabBar, type ScreenPath } from './app-config'
 import { App } from './app'
 import { install } from './install'
-import { openHeadStart, requestsSettled } from './api/transport'
-import { leadHome } from './pages/index/headStart'
+import { forgetStart, startHome } from './pages/index/index/reads'
 
-// First screens whose first reads leave before the app is drawn.
-const headStarts: Partial<Record<ScreenPath, () => void>> = { 'pages/index/index': leadHome }
+// First screens whose first reads leave as the entry runs, before the app is built;
+// each settles once its replies are in.
+const firstReads: Partial<Record<ScreenPath, (options: Record<string, string>) => Promise<void>>> = { 'pages/index/index': startHome }
 
-const HEAD_START_WAIT_MS = 150
+/** How long the first drawing waits for those replies, at most. */
+const FIRST_READS_WAIT_MS = 150
 
 export async function start(el: string | Element): Promise<VueApp> {
   // The first screen's reads and files are asked for before anything else runs.
   const asked = initialUrl()
   const firstTarget = target(asked ?? '/' + entryScreen)
-  const headStart = firstTarget && headStarts[firstTarget.route.path]
-  if (headStart) {
-    openHeadStart()
-    headStart()
-  }
+  const reads = firstTarget && firstReads[firstTarget.route.path]
+  forgetStart()
+  const answered = reads ? reads(firstTarget.options) : null
   // Once its styles are in, the icon font is decoded while the app starts, so the first drawing has its icons.
   void firstTarget?.route
     .load()
@@ -42,18 +41,18 @@ export async function start(el: string | Element): Promise<VueApp> {
     if (firstTarget) first = asked
     else console.warn('[start] the address names no screen, the home opens instead:', asked)
   }
+  // The address is heard from here on: one typed while the first screen is made opens after it.
   mirrorAddress()
-  // Moves asked for meanwhile (an address typed) follow this one.
   const launched = nav.relaunch(first)
-  // The first screen is drawn once, with what its head start brought, unless the backend is slow to
-  // answer; meanwhile the replies come in and the requests they wait for leave at once.
-  if (headStart) await Promise.race([requestsSettled(), new Promise((resolve) => setTimeout(resolve, HEAD_START_WAIT_MS))])
+  // The first screen is drawn once, with what its first reads brought, unless the backend is slow to
+  // answer; meanwhile each reply is in the moment it arrives and the request it allows leaves at once.
+  if (answered) await Promise.race([answered, new Promise((resolve) => setTimeout(resolve, FIRST_READS_WAIT_MS))])
   await launched
   // The root is drawn once, with its first screen in it.
   app.mount(el)
   // Once the first screen has what it asked for, the widgets and the tab screens get ready while
   // nothing else runs, so a toast or a tab opens at once; before, they would stand in its way.
-  void requestsSettled().then(() =>
+  void (answered ?? Promise.resolve()).then(() =>
     globalThis.requestIdleCallback?.(() => {
       platform().ui.prepare?.()
       for (const t of tabBar.list)

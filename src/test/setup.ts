@@ -5,7 +5,6 @@ import { DOMWrapper } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
 import { FakePlatform } from '@/platform/fake'
 import { forgetFailureToast } from '@/api/http'
-import { closeHeadStart } from '@/api/transport'
 import { catchConsole } from '@/test/console'
 
 catchConsole()
@@ -13,8 +12,6 @@ catchConsole()
 beforeEach(() => {
   setPlatform(new FakePlatform())
   forgetFailureToast()
-  // replies a start-up sent ahead belong to the test that started it
-  closeHeadStart()
 })
 
 // What a member types or pastes into a field stops at its maxlength on a

@@ -1,6 +1,5 @@
 // The location record `my_address`: JSON text of {lat, lng, city}.
 import { platform, type Fix, type Place } from '@/platform'
-import { aheadStore } from './aheadStore'
 import { isSet, num } from './loose'
 import { util } from './util'
 
@@ -33,27 +32,11 @@ export function storeMyAddress(rec: MyAddress): void {
   platform().storage.set('my_address', JSON.stringify({ lat: rec.lat, lng: rec.lng, city: rec.city }))
 }
 
-// A fix the start-up asked for ahead of the first screen, which takes it on its first ask.
-const led = aheadStore<Promise<MyAddress>>(10000)
-
-/** Asks for the fix and city now, for the next `locateCity`. */
-export function leadLocateCity(): Promise<MyAddress> {
-  const p = askCity()
-  // nobody may come for it: its failure is the screen's to say, not an unhandled one
-  p.catch(() => undefined)
-  led.keep('city', p)
-  return p
-}
-
 /**
  * One WGS-84 fix of the device with the city of its address. Rejects when the
  * fix is refused or fails; an address that cannot be resolved leaves the city empty.
  */
-export function locateCity(): Promise<MyAddress> {
-  return led.take('city') ?? askCity()
-}
-
-async function askCity(): Promise<MyAddress> {
+export async function locateCity(): Promise<MyAddress> {
   const loc = platform().location
   const fix = await loc.get('wgs84')
   const place = await loc.resolve(fix).catch((err: unknown) => {
