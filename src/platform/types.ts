@@ -139,6 +139,8 @@ export interface Layout {
   overflow(root: HTMLElement): number
   /** calls `fn` when `root` or what it holds changes its size; returns the way to stop */
   watchSize(root: HTMLElement, fn: () => void): () => void
+  /** calls `fn` once what changed on screen has been drawn, so that measuring it forces no extra layout first */
+  afterDrawn(fn: () => void): void
 }
 
 export interface Device {
