@@ -100,6 +100,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,
+    // every browser the app is for preloads modules itself
+    modulePreload: { polyfill: false },
     // Raster pictures stay files: inlined they would weigh on the first screen's script.
     assetsInlineLimit: (file: string) => (/\.(png|jpe?g|gif|webp)$/.test(file) ? false : undefined),
   },

@@ -1,8 +1,11 @@
 // What every screen and component can reach globally: the login overlay.
 // Screens reach `util` by importing it.
-import type { App as VueApp } from 'vue'
-import Authorize from './components/authorize/authorize.vue'
+import { defineAsyncComponent, type App as VueApp } from 'vue'
 
 export function install(app: VueApp): void {
-  app.component('authorize', Authorize)
+  // loaded with the first screen that holds it, not with the app
+  app.component(
+    'authorize',
+    defineAsyncComponent(() => import('./components/authorize/authorize.vue')),
+  )
 }

@@ -3,7 +3,6 @@
 // `simNumber` and draws the plug-in's login screen from the app's layout record.
 import { createApp, h, type App as VueApp } from 'vue'
 import type { OneTapPlugin, OneTapLayout, OneTapEvent, OneTapResult } from '@/platform/types'
-import { settings } from '@/config'
 import { ui } from './ui'
 import { device } from './device'
 import { standIn } from './standin'
@@ -104,10 +103,4 @@ export function standInOneTap(): OneTapPlugin {
       close()
     },
   }
-}
-
-/** The carrier plug-in stand-in; without the setting it reports that it cannot run. */
-export function oneTapPlugin(): OneTapPlugin | null {
-  if (!settings.oneTapEnabled) return null
-  return standInOneTap()
 }
