@@ -152,7 +152,18 @@ await section('sizes', async () => {
   console.log(`  (the largest: ${lazy.name})`)
 })
 
-const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
+// The build's hashed files never change: served as a real deployment serves them, kept without
+// asking again (the preview server would have each one revalidated); the page itself is asked for each time.
+const immutableAssets = {
+  name: 'bench-immutable-assets',
+  configurePreviewServer(server) {
+    server.middlewares.use((req, res, next) => {
+      if (req.url?.startsWith('/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+      next()
+    })
+  },
+}
+const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, plugins: [immutableAssets], logLevel: 'warn' })
 const base = `http://127.0.0.1:${server.httpServer.address().port}`
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
