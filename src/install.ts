@@ -1,11 +1,8 @@
 // What every screen and component can reach globally: the login overlay.
 // Screens reach `util` by importing it.
-import { defineAsyncComponent, type App as VueApp } from 'vue'
+import type { App as VueApp } from 'vue'
+import Authorize from './components/authorize/authorize.vue'
 
 export function install(app: VueApp): void {
-  // loaded with the first screen that holds it, not with the app
-  app.component(
-    'authorize',
-    defineAsyncComponent(() => import('./components/authorize/authorize.vue')),
-  )
+  app.component('authorize', Authorize)
 }

@@ -109,7 +109,7 @@ describe('start-up on the home tab: its first reads leave before it is drawn', (
       f.held.splice(i, 1)[0].release()
       await flushPromises()
     }
-    expect(sent()).toEqual(['headnavcate', 'basic', 'freeset', 'get_curid'])
+    await vi.waitFor(() => expect(sent()).toEqual(['headnavcate', 'basic', 'freeset', 'get_curid']))
     await answer('basic')
     expect(sent().slice(4)).toEqual(['banner', 'headnav', 'indexCategory', 'headImgNav'])
     await answer('get_curid')

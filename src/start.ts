@@ -9,11 +9,12 @@ import { target, routes } from './framework/routes'
 import { entryScreen, tabBar, type ScreenPath } from './app-config'
 import { App } from './app'
 import { install } from './install'
-import { forgetStart, startHome } from './pages/index/index/reads'
 
-// First screens whose first reads leave as the entry runs, before the app is built;
-// each settles once its replies are in.
-const firstReads: Partial<Record<ScreenPath, (options: Record<string, string>) => Promise<void>>> = { 'pages/index/index': startHome }
+// First screens whose first reads leave as the entry runs, before the app is built; each settles
+// once its replies are in. Their code comes with the screen's files, fetched beside the entry.
+const firstReads: Partial<Record<ScreenPath, (options: Record<string, string>) => Promise<void>>> = {
+  'pages/index/index': (options) => import('./pages/index/index/reads').then((m) => m.startHome(options)),
+}
 
 /** How long the first drawing waits for those replies, at most. */
 const FIRST_READS_WAIT_MS = 150
@@ -23,7 +24,6 @@ export async function start(el: string | Element): Promise<VueApp> {
   const asked = initialUrl()
   const firstTarget = target(asked ?? '/' + entryScreen)
   const reads = firstTarget && firstReads[firstTarget.route.path]
-  forgetStart()
   const answered = reads ? reads(firstTarget.options) : null
   // Once its styles are in, the icon font is decoded while the app starts, so the first drawing has its icons.
   void firstTarget?.route

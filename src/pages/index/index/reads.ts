@@ -203,8 +203,3 @@ export function takeStart(screen: HomeView): { load: LoadReads; show: ShowReads 
   if (b) b.view.screen = screen
   return b
 }
-
-/** The start-up opens another screen first: nothing is brought. */
-export function forgetStart(): void {
-  brought = null
-}
