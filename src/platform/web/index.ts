@@ -7,6 +7,7 @@ import { http } from './http'
 import { ui } from './ui'
 import { images } from './images'
 import { canvas } from './canvas'
+import { location } from './location'
 import { device, visibility } from './device'
 import { misc, apps } from './apps'
 
@@ -32,7 +33,7 @@ export function webPlatform(): Platform {
     ui,
     images,
     canvas,
-    location: onFirstUse(() => import('./location').then((m) => m.location)),
+    location,
     device,
     layout,
     wechat: onFirstUse(() => import('./wechat').then((m) => m.wechat)),
