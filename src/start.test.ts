@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp } from 'vue'
 import { start } from './start'
 import { fake, flush } from './test/harness'
+import { envelope } from './platform/fake'
 import { resetStack, topEntry } from './framework/stack'
 
 let app: VueApp | null = null
@@ -122,6 +123,33 @@ describe('start-up on the home tab: its first reads leave before it is drawn', (
     await flush()
     expect(sent().length).toBe(11)
     expect(el.querySelectorAll('.screen[data-top] .gl-card').length).toBe(6)
+  })
+
+  it("a feed asked before the tabs were in is asked again with its tab's tag, not taken", async () => {
+    const f = fake()
+    f.storage.set('userInfo', { userId: '2' })
+    f.storage.set('my_address', here)
+    f.initialAddress = '/pages/index/index'
+    f.override('get_curid', envelope(0, '', '4'))
+    f.holdAll = true
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const starting = start(el)
+    const answer = async (action: string) => {
+      await vi.waitFor(() => expect(f.held.some((h) => h.req.action === action)).toBe(true))
+      const i = f.held.findIndex((h) => h.req.action === action)
+      f.held.splice(i, 1)[0].release()
+      await flushPromises()
+    }
+    await answer('basic')
+    await answer('get_curid')
+    expect(f.sent('get_merch').map((r) => r.fields.tag)).toEqual([''])
+    f.holdAll = false
+    for (const h of f.held.splice(0)) h.release()
+    app = await starting
+    await flush()
+    expect(f.sent('get_merch').map((r) => r.fields.tag)).toEqual(['', 'xp'])
+    expect(el.querySelectorAll('.screen[data-top] .sg-card').length).toBe(6)
   })
 
   it('another first screen gets no head start', async () => {
