@@ -24,7 +24,8 @@ export async function start(el: string | Element): Promise<VueApp> {
   const asked = initialUrl()
   const firstTarget = target(asked ?? '/' + entryScreen)
   const reads = firstTarget && firstReads[firstTarget.route.path]
-  const answered = reads ? reads(firstTarget.options) : null
+  // Without them (their file did not load) the screen reads for itself.
+  const answered = reads ? reads(firstTarget.options).catch((err: unknown) => console.warn('[start] the first reads did not start', err)) : null
   // Once its styles are in, the icon font is decoded while the app starts, so the first drawing has its icons.
   void firstTarget?.route
     .load()
