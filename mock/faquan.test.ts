@@ -1,11 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { handle, reset, member } from './index'
+import { ask, type Fields } from './ask'
+import { reset, member } from './index'
 import { httpHandler } from './http'
 
-function call(action: string, body: Record<string, string>, method = 'POST') {
-  const out = handle({ method, query: { do: action }, body: { s: 'faquan', ...body } })
-  return JSON.parse(String(out.body)) as { errno: number; message: string; data: Record<string, unknown> }
-}
+const call = (action: string, body: Fields, method = 'POST') => ask(action, 'faquan', body, method)
 
 beforeEach(() => reset())
 
@@ -59,8 +57,7 @@ describe('stand-in materials', () => {
     expect(paths.filter((p) => !p.startsWith('/pages/shop/detail?') && !p.startsWith('/modulemy/pages/handle?'))).toEqual(['/pages/goods/legacy_detail?id=3'])
     for (const p of paths.filter((x) => x.startsWith('/pages/shop/detail?'))) {
       const q = new URLSearchParams(p.split('?')[1])
-      const out = handle({ method: 'POST', query: { do: 'goods_detail' }, body: { s: 'vetrashop', goods_id: q.get('goods_id')!, type: q.get('type')! } })
-      expect(JSON.parse(String(out.body)), p).toMatchObject({ errno: 0 })
+      expect(ask('goods_detail', 'vetrashop', { goods_id: q.get('goods_id')!, type: q.get('type')! }), p).toMatchObject({ errno: 0 })
     }
   })
 })

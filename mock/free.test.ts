@@ -1,10 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { handle, reset } from './index'
-
-function ask(action: string, s: string, body: Record<string, string>, method = 'POST') {
-  const out = handle({ method, query: { do: action }, body: { s, ...body } })
-  return JSON.parse(String(out.body)) as { errno: number; message: string; data: any }
-}
+import { ask } from './ask'
+import { reset } from './index'
 
 const free = (userid: string) => ask('free', 'free', { userid }).data
 const page = (type: string, p: number) => ask('getgoods', 'free', { page: String(p), type }).data as { goodname: string; now_price: string; goods_path: string }[]

@@ -1,15 +1,11 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { handle } from './server'
+import { ask } from './ask'
 import { reset } from './db'
 import './services/integral'
 import './services/member-centre'
 import './services/address'
 
-function call(action: string, s: string, body: Record<string, string>, method = 'POST') {
-  const out = handle(method === 'GET' ? { method, query: { do: action, s, ...body }, body: {} } : { method, query: { do: action }, body: { s, ...body } })
-  return JSON.parse(String(out.body)) as { errno: number; message: string; data: any }
-}
-const integral = (action: string, body: Record<string, string>, method = 'POST') => call(action, 'integral', body, method)
+const integral = (action: string, body: Record<string, string>, method = 'POST') => ask(action, 'integral', body, method)
 const balance = (userid: string) => integral('get_credit', { userid }, 'GET').data
 const ledger = (userid: string) => integral('record', { userid, page: '1' }).data as { remark: string; num: string }[]
 const buy = (userid: string, f: Record<string, string>) => integral('buy', { userid, account: '', address_id: '', ...f })
@@ -19,11 +15,11 @@ beforeEach(reset)
 describe('points account of the stand-in backend', () => {
   it('one balance per member, read by the centre and the member tab alike', () => {
     expect(balance('2')).toBe(2350)
-    expect(call('get_money', 'personal', { userid: '2' }).data.integral).toBe(2350)
+    expect(ask('get_money', 'personal', { userid: '2' }).data.integral).toBe(2350)
     expect(buy('2', { integral_goods_id: '9', type: '2' }).errno).toBe(0)
     expect(balance('2')).toBe(1850)
-    expect(call('get_money', 'personal', { userid: '2' }).data.integral).toBe(1850)
-    expect(call('get_money', 'personal', { userid: '3' }).data.integral).toBe('12800')
+    expect(ask('get_money', 'personal', { userid: '2' }).data.integral).toBe(1850)
+    expect(ask('get_money', 'personal', { userid: '3' }).data.integral).toBe('12800')
   })
 
   it('the balance is a GET, and everything of a member needs that member', () => {

@@ -1,11 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { handle, reset } from './index'
+import { ask } from './ask'
+import { reset } from './index'
 import { findOrder } from './orders'
-
-function ask(action: string, body: Record<string, string>) {
-  const out = handle({ method: 'POST', query: { do: action }, body })
-  return JSON.parse(String(out.body)) as { errno: number; message: string; data: any }
-}
 
 describe('member orders of the stand-in', () => {
   it.each([
@@ -19,22 +15,22 @@ describe('member orders of the stand-in', () => {
     ['5', '4', [4]],
   ])('type %s sub-tab %s lists statuses %o', (type, status, want) => {
     reset()
-    const rows = ask('order', { s: 'personal', userid: '2', type, status, pageNum: '1' }).data as { status: number }[]
+    const rows = ask('order', 'personal', { userid: '2', type, status, pageNum: '1' }).data as { status: number }[]
     expect(rows.length).toBeGreaterThan(0)
     expect([...new Set(rows.map((r) => r.status))]).toEqual(want)
   })
 
   it('a paid store voucher carries its write-off code; other rows none', () => {
     reset()
-    const rows = ask('order', { s: 'personal', userid: '2', type: '3', status: '0', pageNum: '1' }).data as { order_type: number; status: number; code: string }[]
+    const rows = ask('order', 'personal', { userid: '2', type: '3', status: '0', pageNum: '1' }).data as { order_type: number; status: number; code: string }[]
     for (const r of rows) expect(!!r.code).toBe(r.order_type === 4 && r.status === 1)
   })
 
   it('answers only the member who placed the order', () => {
     reset()
-    expect(ask('order_detail', { s: 'personal', userid: '3', order_num: 'QL20261215031' }).errno).toBe(1)
-    expect(ask('order_refund', { s: 'personal', userid: '3', order_num: 'QL20261222014' }).errno).toBe(1)
-    expect(ask('order_refund', { s: 'personal', userid: '', away: 'apply', order_num: 'QL20261222014', refund_type: '自身原因，不想要了' }).errno).toBe(1)
+    expect(ask('order_detail', 'personal', { userid: '3', order_num: 'QL20261215031' }).errno).toBe(1)
+    expect(ask('order_refund', 'personal', { userid: '3', order_num: 'QL20261222014' }).errno).toBe(1)
+    expect(ask('order_refund', 'personal', { userid: '', away: 'apply', order_num: 'QL20261222014', refund_type: '自身原因，不想要了' }).errno).toBe(1)
     expect(findOrder('QL20261222014')!.refund).toBeNull()
   })
 
@@ -45,15 +41,15 @@ describe('member orders of the stand-in', () => {
     ['a card order', 'QL20261215031'],
   ])('refuses a refund of %s', (_n, order_num) => {
     reset()
-    const res = ask('order_refund', { s: 'personal', userid: '2', away: 'apply', order_num, refund_type: '自身原因，不想要了', refund_desc: '' })
+    const res = ask('order_refund', 'personal', { userid: '2', away: 'apply', order_num, refund_type: '自身原因，不想要了', refund_desc: '' })
     expect(res.errno).toBe(1)
   })
 
   it('card detail: passwords of a paid card, none of an unpaid one', () => {
     reset()
-    const paid = ask('order_detail', { s: 'personal', userid: '2', order_num: 'QL20261215031' }).data
+    const paid = ask('order_detail', 'personal', { userid: '2', order_num: 'QL20261215031' }).data
     expect(paid.type).toBe(1)
     expect(paid.qrcode_list.map((c: { goods: string }) => c.goods)).toEqual(['SB8823 4410 7765', 'SB8823 4410 7766', 'SB8823 4410 7767'])
-    expect(ask('order_detail', { s: 'personal', userid: '2', order_num: 'QL20261225033' }).data.qrcode_list).toEqual([])
+    expect(ask('order_detail', 'personal', { userid: '2', order_num: 'QL20261225033' }).data.qrcode_list).toEqual([])
   })
 })

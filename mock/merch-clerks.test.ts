@@ -1,12 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { handle, reset, member } from './index'
+import { ask, type Fields } from './ask'
+import { reset, member } from './index'
 
-type Reply = { errno: number; message: string; data: any }
-
-function call(action: string, method: 'GET' | 'POST', body: Record<string, string>): Reply {
-  const out = handle(method === 'GET' ? { method, query: { do: action, s: 'merch', ...body }, body: {} } : { method, query: { do: action }, body: { s: 'merch', ...body } })
-  return JSON.parse(String(out.body)) as Reply
-}
+const call = (action: string, method: 'GET' | 'POST', body: Fields) => ask(action, 'merch', body, method)
 
 const join = (userid: string, id: string, tel = '13912345678') => call('clerk_add', 'POST', { userid, id, username: '新店员', tel, wechat: 'wx_new' })
 const clerks = (userid: string, keyword = '') => call('clerk_list', 'POST', { userid, keyword })

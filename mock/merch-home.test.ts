@@ -1,14 +1,10 @@
 import { describe, it, expect, beforeEach } from 'vitest'
+import { ask, type Answer, type Fields } from './ask'
 import { handle, reset } from './index'
 import { httpHandler } from './http'
 import { findGoods } from './catalog'
 
-type Reply = { errno: number; message: string; data: any }
-
-function call(action: string, method: 'GET' | 'POST', body: Record<string, string>, s = 'merch'): Reply {
-  const out = handle(method === 'GET' ? { method, query: { do: action, s, ...body }, body: {} } : { method, query: { do: action }, body: { s, ...body } })
-  return JSON.parse(String(out.body)) as Reply
-}
+const call = (action: string, method: 'GET' | 'POST', body: Fields, s = 'merch') => ask(action, s, body, method)
 
 const summary = (userid: string) => call('main', 'GET', { userid })
 const rowsOf = (userid: string, page: number) => call('main', 'POST', { userid, page: String(page) }).data as { id: string; examine: number; type: number }[]
@@ -155,7 +151,7 @@ describe('picture uploads of the stand-in backend', () => {
     ['an SVG', [...new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>')], 1],
   ])('%s: errno %s', (_n, bytes, errno) => {
     const out = handle({ method: 'POST', query: { do: 'merch', s: 'upload' }, body: { userid: '8' }, files: { image: { filename: 'a.png', type: 'image/png', data: new Uint8Array(bytes) } } })
-    const r = JSON.parse(String(out.body)) as Reply
+    const r = JSON.parse(String(out.body)) as Answer
     expect(r.errno).toBe(errno)
     if (errno) expect(r.message).toBe('只能上传图片（JPG、PNG、GIF、WEBP）')
   })

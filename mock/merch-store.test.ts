@@ -1,13 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { handle, reset } from './index'
+import { ask, type Fields } from './ask'
+import { reset } from './index'
 import { reviewApplication } from './applications'
 
-type Reply = { errno: number; message: string; data: any }
-
-function call(action: string, method: 'GET' | 'POST', body: Record<string, string>, s = 'merch'): Reply {
-  const out = handle(method === 'GET' ? { method, query: { do: action, s, ...body }, body: {} } : { method, query: { do: action }, body: { s, ...body } })
-  return JSON.parse(String(out.body)) as Reply
-}
+const call = (action: string, method: 'GET' | 'POST', body: Fields, s = 'merch') => ask(action, s, body, method)
 
 const application = (userid: string, o: Record<string, string> = {}) =>
   call('add_merch', 'POST', {

@@ -1,12 +1,10 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { handle, reset } from './index'
+import { ask } from './ask'
+import { reset } from './index'
 import { addMember } from './db'
 import { findOrder } from './orders'
 
-function call(method: 'GET' | 'POST', userid: string, order_num: string) {
-  const out = handle({ method, query: { do: 'verification', s: 'merch' }, body: { s: 'merch', userid, order_num } })
-  return JSON.parse(String(out.body)) as { errno: number; message: string; data: Record<string, string> }
-}
+const call = (method: 'GET' | 'POST', userid: string, order_num: string) => ask('verification', 'merch', { userid, order_num }, method)
 
 beforeEach(() => reset())
 
@@ -32,8 +30,7 @@ describe('stand-in write-off', () => {
     expect(call('POST', '8', 'QL20261223015')).toMatchObject({ errno: 1, message: '该订单正在退款，无法核销' })
     expect(findOrder('QL20261223015')?.status).toBe(1)
     // the buyer applies for a refund of a voucher that had none
-    const apply = handle({ method: 'POST', query: { do: 'order_refund' }, body: { s: 'personal', userid: '2', away: 'apply', order_num: 'QL20261220002', refund_type: '自身原因，不想要了' } })
-    expect(JSON.parse(String(apply.body)).errno).toBe(0)
+    expect(ask('order_refund', 'personal', { userid: '2', away: 'apply', order_num: 'QL20261220002', refund_type: '自身原因，不想要了' }).errno).toBe(0)
     expect(call('POST', '9', 'QL20261220002')).toMatchObject({ errno: 1, message: '该订单正在退款，无法核销' })
     findOrder('QL20261223015')!.refund!.status = -1
     expect(call('POST', '8', 'QL20261223015')).toMatchObject({ errno: 0, message: '核销成功' })

@@ -1,17 +1,12 @@
 import { describe, it, expect } from 'vitest'
-import { handle } from './server'
+import { ask } from './ask'
 import { httpHandler } from './http'
 import { confirmPayment } from './payments'
 import { orders } from './orders'
 
-function call(action: string, s: string, body: Record<string, string>, method = 'POST') {
-  const out = handle(method === 'GET' ? { method, query: { do: action, s, ...body }, body: {} } : { method, query: { do: action }, body: { s, ...body } })
-  return JSON.parse(String(out.body)) as { errno: number; message: string; data: any }
-}
-
 /** Pays the order of a reply's payment parameters. */
 const pay = (params: { package: string }) => confirmPayment(params.package.replace(/^prepay_id=/, ''))
-const listed = (userid: string, type: number) => call('order', 'personal', { userid, type: String(type), status: '0', pageNum: '1' }).data as { order_num: string; status: number; num: number }[]
+const listed = (userid: string, type: number) => ask('order', 'personal', { userid, type: String(type), status: '0', pageNum: '1' }).data as { order_num: string; status: number; num: number }[]
 
 describe('privilege purchases of the stand-in backend', () => {
   it.each([
@@ -27,14 +22,14 @@ describe('privilege purchases of the stand-in backend', () => {
     ['fuel: members-only face value at level 1', 'create', 'sinopec', { userid: '1', sinopec_id: 'S1000', card_num: '1000113300012345678' }, '该面值仅限特权会员充值'],
   ])('refuses %s', (_n, action, s, body, message) => {
     const before = orders().length
-    expect(call(action, s, body)).toMatchObject({ errno: 1, message })
+    expect(ask(action, s, body)).toMatchObject({ errno: 1, message })
     expect(orders().length).toBe(before)
   })
 
   it("a paid recharge, card and fuel-card order show among the member's orders of their type", () => {
-    const r = call('buy', 'recharge', { userid: '3', spec_lyid: 'RS112', account: '13900000003' })
-    const c = call('buy', 'ticket', { userid: '3', goods_id: 'KS3012', buy_num: '2' })
-    const f = call('create', 'sinopec', { userid: '3', sinopec_id: 'S200', card_num: '1000113300012345678' })
+    const r = ask('buy', 'recharge', { userid: '3', spec_lyid: 'RS112', account: '13900000003' })
+    const c = ask('buy', 'ticket', { userid: '3', goods_id: 'KS3012', buy_num: '2' })
+    const f = ask('create', 'sinopec', { userid: '3', sinopec_id: 'S200', card_num: '1000113300012345678' })
     expect([r.errno, c.errno, f.errno]).toEqual([0, 0, 0])
     expect(listed('3', 2).map((o) => o.status)).toEqual([0])
     for (const reply of [r, c, f]) pay(reply.data.data)
@@ -42,26 +37,26 @@ describe('privilege purchases of the stand-in backend', () => {
     expect(listed('3', 2)).toMatchObject([{ order_num: c.data.ordernum, status: 1, num: 2 }])
     expect(listed('3', 4).map((o) => o.status)).toEqual([1])
     // The card order's detail carries a password per card once paid.
-    const d = call('order_detail', 'personal', { userid: '3', order_num: c.data.ordernum }).data
+    const d = ask('order_detail', 'personal', { userid: '3', order_num: c.data.ordernum }).data
     expect([d.type, d.qrcode_list.length, d.goods_spec_info.goods_spec_name]).toEqual([1, 2, '大杯美式 电子券'])
     // A team leader pays the privilege price.
     expect(orders().find((o) => o.order_num === c.data.ordernum)!.total_price).toBe('37.60')
   })
 
   it('lists favourite recharge categories and cards for the favourites screen', () => {
-    expect(call('favorite', 'goods', { userid: '3', fid: '1', type: '3' }).data).toBe(1)
-    expect(call('favorite', 'goods', { userid: '3', fid: 'LY3002', type: '4' }).data).toBe(1)
-    expect(call('favorite', 'personal', { userid: '3', type: '3', page: '1' }, 'GET').data).toMatchObject([{ fid: '1', name: '手机话费充值' }])
-    expect(call('favorite', 'personal', { userid: '3', type: '4', page: '1' }, 'GET').data).toMatchObject([
+    expect(ask('favorite', 'goods', { userid: '3', fid: '1', type: '3' }).data).toBe(1)
+    expect(ask('favorite', 'goods', { userid: '3', fid: 'LY3002', type: '4' }).data).toBe(1)
+    expect(ask('favorite', 'personal', { userid: '3', type: '3', page: '1' }, 'GET').data).toMatchObject([{ fid: '1', name: '手机话费充值' }])
+    expect(ask('favorite', 'personal', { userid: '3', type: '4', page: '1' }, 'GET').data).toMatchObject([
       { fid: 'LY3002', goods_spec_name: '喜茶 20 元代金券', price: '16.90', official_price: '20.00' },
     ])
-    expect(call('kaquan_detail', 'ticket', { userid: '3', lyid: 'LY3002' }).data.isfav).toBe(1)
-    expect(call('recharge_detail', 'recharge', { userid: '3', cate: '1' }).data.isfav).toBe(1)
+    expect(ask('kaquan_detail', 'ticket', { userid: '3', lyid: 'LY3002' }).data.isfav).toBe(1)
+    expect(ask('recharge_detail', 'recharge', { userid: '3', cate: '1' }).data.isfav).toBe(1)
   })
 
   it('browser tests can switch the privilege layout and the iOS purchase switch', async () => {
     const body = new TextEncoder().encode('find=1&shensu=1&title=x')
     await httpHandler({ method: 'POST', url: '/__mock/basic', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body, origin: '' })
-    expect(call('basic', 'index', {}).data).toMatchObject({ find: '1', shensu: '1', title: '栖岚优享' })
+    expect(ask('basic', 'index', {}).data).toMatchObject({ find: '1', shensu: '1', title: '栖岚优享' })
   })
 })

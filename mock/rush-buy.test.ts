@@ -1,14 +1,10 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { handle, reset } from './index'
+import { ask, type Fields } from './ask'
+import { reset } from './index'
 import { httpHandler } from './http'
 import { runningSale, timeText } from './rush'
 
-type Reply = { errno: number; message: string; data: any }
-
-function call(action: string, method: 'GET' | 'POST', body: Record<string, string>, s = 'rush_buy'): Reply {
-  const out = handle(method === 'GET' ? { method, query: { do: action, s, ...body }, body: {} } : { method, query: { do: action }, body: { s, ...body } })
-  return JSON.parse(String(out.body)) as Reply
-}
+const call = (action: string, method: 'GET' | 'POST', body: Fields, s = 'rush_buy') => ask(action, s, body, method)
 
 const hour = 3600
 const inHours = (h: number) => timeText(Math.floor(Date.now() / 1000) + h * hour)

@@ -1,12 +1,10 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { handle, reset } from './index'
+import { ask, type Fields } from './ask'
+import { reset } from './index'
 import { fen } from './money'
 import { privilegeItems } from './seed/search'
 
-function call(action: string, body: Record<string, string>, method = 'POST') {
-  const out = handle({ method, query: { do: action }, body: { s: 'search', ...body } })
-  return JSON.parse(String(out.body)) as { errno: number; message: string; data: any }
-}
+const call = (action: string, body: Fields, method = 'POST') => ask(action, 'search', body, method)
 
 const goods = (f: Record<string, string>) => call('jingxuan', { userid: '2', keyword: '耳机', pageNum: '1', type: '0', sort_name: '0', sort: '', is_coupon: '1', ...f }).data
 
@@ -36,8 +34,7 @@ describe('stand-in search', () => {
     const prices = list.map((c: any) => fen(c.pricearr.join('.')))
     expect(prices.every((p: number, i: number) => i === 0 || inOrder(prices[i - 1], p))).toBe(true)
     const id = new URLSearchParams(list[0].link.split('?')[1]).get('goods_id')!
-    const detail = handle({ method: 'POST', query: { do: 'goods_detail' }, body: { s: 'vetrashop', userid: '2', type: 'jd', goods_id: id } })
-    expect(JSON.parse(String(detail.body))).toMatchObject({ errno: 0, data: { goods_name: list[0].goods_name } })
+    expect(ask('goods_detail', 'vetrashop', { userid: '2', type: 'jd', goods_id: id })).toMatchObject({ errno: 0, data: { goods_name: list[0].goods_name } })
   })
 
   it('a search enters the member’s history, newest first and once; clear empties it and is refused signed out', () => {
@@ -59,7 +56,6 @@ describe('stand-in search', () => {
     const [path, query] = link.split('?')
     const q = Object.fromEntries(new URLSearchParams(query))
     const [action, s] = path === '/pages/privilege/coupon' ? ['kaquan_detail', 'ticket'] : ['recharge_detail', 'recharge']
-    const out = handle({ method: 'POST', query: { do: action }, body: { s, userid: '2', ...q } })
-    expect(JSON.parse(String(out.body)).errno).toBe(0)
+    expect(ask(action, s, { userid: '2', ...q }).errno).toBe(0)
   })
 })

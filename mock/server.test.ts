@@ -1,12 +1,10 @@
 import { describe, it, expect } from 'vitest'
-import { handle, reset } from './index'
+import { ask, type Fields } from './ask'
+import { reset } from './index'
 import { orders, findOrder } from './orders'
 import { member } from './db'
 
-function call(method: string, action: string, s: string, fields: Record<string, string>) {
-  const out = handle(method === 'GET' ? { method, query: { do: action, s, ...fields }, body: {} } : { method, query: { do: action }, body: { s, ...fields } })
-  return JSON.parse(String(out.body)) as { errno: number; message: string; data: unknown }
-}
+const call = (method: string, action: string, s: string, fields: Fields) => ask(action, s, fields, method)
 
 describe('operation registry', () => {
   it.each([

@@ -1,18 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { handle, reset, member } from './index'
+import { ask } from './ask'
+import { reset, member } from './index'
 import { confirmPayment } from './payments'
 import { httpHandler } from './http'
-
-function call(action: string, s: string, body: Record<string, string>, method = 'POST') {
-  const out = handle({ method, query: { do: action }, body: { s, ...body } })
-  return JSON.parse(String(out.body)) as { errno: number; message: string; data: any }
-}
 
 beforeEach(() => reset())
 
 describe('stand-in Ele.me code state', () => {
   it('member 1 must authorise first and is authorised by the next read; member 2 is ready; a visitor is refused', () => {
-    const state = (userid: string) => call('elm', 'vetrashop', { userid, getcode: '1' })
+    const state = (userid: string) => ask('elm', 'vetrashop', { userid, getcode: '1' })
     expect(state('1').data.type).toBe(1)
     expect(state('1').data.type).toBe(2)
     expect(state('1').data.type).toBe(2)
@@ -21,9 +17,9 @@ describe('stand-in Ele.me code state', () => {
   })
 
   it('the settings need nobody; the own code is the member’s', () => {
-    expect(Object.keys(call('elm', 'vetrashop', { userid: '' }).data).sort()).toEqual(['app_img', 'haibao', 'shuoming', 'top_img'])
-    const a = call('elm', 'vetrashop', { userid: '2', is_kouling: '1', getcode: '1' }).data.kouling
-    const b = call('elm', 'vetrashop', { userid: '3', is_kouling: '1', getcode: '1' }).data.kouling
+    expect(Object.keys(ask('elm', 'vetrashop', { userid: '' }).data).sort()).toEqual(['app_img', 'haibao', 'shuoming', 'top_img'])
+    const a = ask('elm', 'vetrashop', { userid: '2', is_kouling: '1', getcode: '1' }).data.kouling
+    const b = ask('elm', 'vetrashop', { userid: '3', is_kouling: '1', getcode: '1' }).data.kouling
     expect(a).toMatch(/^￥ELM0002/)
     expect(a).not.toBe(b)
   })
@@ -41,7 +37,7 @@ describe('stand-in Ele.me code state', () => {
 
 describe('stand-in takeaway list and reminder', () => {
   it('the list opens the four red-packet screens, a mini-program and one it cannot open, for visitors too', () => {
-    const d = call('takeout', 'takeout', { userid: '' }).data
+    const d = ask('takeout', 'takeout', { userid: '' }).data
     expect(d.list.map((x: any) => [String(x.tiaozhuan), x.xcx_url])).toEqual([
       ['0', '/pages/shop/elm'],
       ['0', '/pages/shop/meituan'],
@@ -51,12 +47,12 @@ describe('stand-in takeaway list and reminder', () => {
       ['2', ''],
     ])
     expect(d.set).toBe(0)
-    expect(call('getcode', 'takeout', { userid: '' }).errno).toBe(1)
+    expect(ask('getcode', 'takeout', { userid: '' }).errno).toBe(1)
   })
 
   it('a reminder written shows on the next reads; a member who does not follow, or bad values, are refused', () => {
-    const write = (userid: string, noon: string, time: string, week: string) => call('set_time', 'takeout', { userid, set_time: '1', noon, time, week, is_open: '1' })
-    expect(call('set_time', 'takeout', { userid: '1' }).data).toMatchObject({ set: 0, gzh_follow: 0 })
+    const write = (userid: string, noon: string, time: string, week: string) => ask('set_time', 'takeout', { userid, set_time: '1', noon, time, week, is_open: '1' })
+    expect(ask('set_time', 'takeout', { userid: '1' }).data).toMatchObject({ set: 0, gzh_follow: 0 })
     expect(write('1', '上午', '09:05', '1')).toMatchObject({ errno: 1, message: '请先关注公众号' })
     for (const [noon, time, week] of [
       ['中午', '09:05', '1'],
@@ -68,17 +64,17 @@ describe('stand-in takeaway list and reminder', () => {
     ]) {
       expect(write('2', noon, time, week).errno).toBe(1)
     }
-    expect(call('takeout', 'takeout', { userid: '2' }).data.set).toBe(0)
+    expect(ask('takeout', 'takeout', { userid: '2' }).data.set).toBe(0)
     expect(write('2', '下午', '12:30', '2')).toMatchObject({ errno: 0 })
-    expect(call('set_time', 'takeout', { userid: '2' }).data).toMatchObject({ set: { week: 2, noon: '下午', hour_text: '12', minute_text: '30' }, gzh_follow: 1 })
-    expect(call('takeout', 'takeout', { userid: '2' }).data.set).toBe(1)
+    expect(ask('set_time', 'takeout', { userid: '2' }).data).toMatchObject({ set: { week: 2, noon: '下午', hour_text: '12', minute_text: '30' }, gzh_follow: 1 })
+    expect(ask('takeout', 'takeout', { userid: '2' }).data.set).toBe(1)
   })
 
   it('the takeaway order names no card kind and, once paid, makes a privilege member', () => {
-    const order = call('electron', 'handle', { userid: '1', name: '林小岚', tel: '13800000001' })
-    expect(order.data.data.total_fee).toBe(call('takeout', 'takeout', { userid: '1' }).data.pay_price)
+    const order = ask('electron', 'handle', { userid: '1', name: '林小岚', tel: '13800000001' })
+    expect(order.data.data.total_fee).toBe(ask('takeout', 'takeout', { userid: '1' }).data.pay_price)
     confirmPayment(String(order.data.data.package).replace(/^prepay_id=/, ''))
     expect(member('1')!.level).toBe(2)
-    expect(call('main', 'meituan', { userid: '1' }).data.level).toBe(2)
+    expect(ask('main', 'meituan', { userid: '1' }).data.level).toBe(2)
   })
 })

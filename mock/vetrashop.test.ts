@@ -1,15 +1,11 @@
 import { describe, it, expect } from 'vitest'
-import { handle } from './server'
-import { screenList } from '../src/app-config'
-import { MORE_ACT } from '../src/api/vetrashop'
-import { handOff } from '../src/common/js/platforms'
-import { decodeOnce } from '../src/common/js/routines'
+import { ask, type Fields } from './ask'
+import { screenList } from '@/app-config'
+import { MORE_ACT } from '@/api/wire'
+import { handOff } from '@/common/js/platforms'
+import { decodeOnce } from '@/common/js/scene'
 
-function call(action: string, body: Record<string, string>, method = 'POST') {
-  const f = { s: 'vetrashop', ...body }
-  const out = handle(method === 'GET' ? { method, query: { do: action, ...f }, body: {} } : { method, query: { do: action }, body: f, origin: 'http://localhost:3000' })
-  return JSON.parse(String(out.body)) as { errno: number; message: string; data: any }
-}
+const call = (action: string, body: Fields, method = 'POST') => ask(action, 'vetrashop', body, method, 'http://localhost:3000')
 
 /** Every page of a list until the stand-in has no more. */
 function allPages(action: string, body: Record<string, string>) {

@@ -5,7 +5,7 @@ import { App } from './app'
 import { state } from './framework/stack'
 import { settings } from './config'
 import { NETWORK_TEXT } from './api/http'
-import { envelope } from './platform/fake'
+import { envelope } from '@/test/fake'
 import { expectLogged } from '@/test/console'
 
 const paths = () => state.stack.map((e) => e.route.path)

@@ -4,14 +4,15 @@ import { reactive } from 'vue'
 import { platform, type OneTapPlugin, type OneTapResult, type OneTapEvent } from './platform'
 import { settings } from './config'
 import { util } from './common/js/util'
-import { readUserId } from './common/js/routines'
+import { readUserId } from './common/js/member'
 import { finishLogin, wechatOffered, wechatAppLogin } from './common/js/signin'
 import { getmobile, loginOneTap } from './api/mobile'
 import { state } from './framework/stack'
 import { sessionLoginRunning } from './common/js/wxsession'
 import { oneTapLayout } from './onetap-layout'
+import { screenUrl } from './common/js/screens'
 
-export const smsLoginScreen = '/pages/login/login'
+export const smsLoginScreen = screenUrl('pages/login/login')
 const iosCustomEvents = ['handleCustomEvent1', 'handleCustomEvent2', 'handleCustomEvent3']
 
 // Taken when the root is created: the plug-in and the platform name.
@@ -70,7 +71,7 @@ export const App = reactive({
   onShow(): void {
     if (readUserId() !== '') return
     if (running || sessionLoginRunning()) return
-    if (state.stack.some((e) => e.route.path === 'pages/login/login')) return
+    if (state.stack.some((e) => e.route.url === smsLoginScreen)) return
     App.shouldQuickLogin()
   },
 

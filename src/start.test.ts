@@ -1,9 +1,10 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { expectLogged } from '@/test/console'
 import type { App as VueApp } from 'vue'
 import { start } from './start'
 import { fake, flush } from './test/harness'
-import { envelope } from './platform/fake'
+import { envelope } from './test/fake'
 import { resetStack, topEntry } from './framework/stack'
 
 let app: VueApp | null = null
@@ -27,16 +28,16 @@ async function startOn(address: string | null) {
 
 describe('start-up from an address', () => {
   it.each([
-    ['a malformed escape in a launch value', '/pages/index/index?pid=%', 'pages/index/index', '%'],
-    ['a malformed escape in a scene', '/pages/index/index?scene=%E4%B8', 'pages/index/index', '%E4%B8'],
-    ['an address of no screen', '/pages/none/none?pid=7', 'pages/index/index', ''],
-  ])('%s still starts the app', async (_n, address, path, pid) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    // case, address, the screen it opens, the referral stored, what is logged
+    ['a malformed escape in a launch value', '/pages/index/index?pid=%', 'pages/index/index', '%', []],
+    ['a malformed escape in a scene', '/pages/index/index?scene=%E4%B8', 'pages/index/index', '%E4%B8', ['[scene] not well encoded, read as it came: %E4%B8']],
+    ['an address of no screen', '/pages/none/none?pid=7', 'pages/index/index', '', ['[start] the address names no screen, the home opens instead: /pages/none/none?pid=7']],
+  ])('%s still starts the app', async (_n, address, path, pid, logged) => {
     const f = await startOn(address)
     expect(topEntry()?.route.path).toBe(path)
     expect(document.querySelector('.screen[data-top] .home')).not.toBeNull()
     expect(f.storage.get('pid')).toBe(pid)
-    warn.mockRestore()
+    expectLogged(...logged)
   })
 
   it('a web page opened from its own address arrives decoded exactly once', async () => {

@@ -10,10 +10,10 @@ import { entryScreen, tabBar, type ScreenPath } from './app-config'
 import { App } from './app'
 import { install } from './install'
 
-// First screens whose first reads leave as the entry runs, before the app is built; each settles
+// First screens (the home, the entry screen) whose first reads leave as the entry runs, before the app is built; each settles
 // once its replies are in. Their code comes with the screen's files, fetched beside the entry.
 const firstReads: Partial<Record<ScreenPath, (options: Record<string, string>) => Promise<void>>> = {
-  'pages/index/index': (options) => import('./pages/index/index/reads').then((m) => m.startHome(options)),
+  [entryScreen]: (options: Record<string, string>) => import('./pages/index/index/reads').then((m) => m.startHome(options)),
 }
 
 /** How long the first drawing waits for those replies, at most. */

@@ -12,7 +12,7 @@ import { affiliates, findAffiliate, type AffGoods } from '../shop'
 import { affiliateCard, webPage, type SampleCard } from '../seed/cards'
 import { shopDetailLink } from '../links'
 import { upgradeRewards } from './local-goods'
-import { MORE_ACT } from '../../src/api/vetrashop'
+import { MORE_ACT } from '@/api/wire'
 
 const platformName: Record<PlatformType, string> = { jd: '京东', pdd: '拼多多', tb: '淘宝', wph: '唯品会' }
 const platformIcon: Record<PlatformType, string> = { jd: pic('京', 40, 40), pdd: pic('拼', 40, 40), tb: pic('淘', 40, 40), wph: pic('唯', 40, 40) }

@@ -1,6 +1,5 @@
 // Service `handle`: the level upgrade.
-import { call, record } from './http'
-import type { PayParams } from '@/common/js/action'
+import { call, record, type PayParams } from './http'
 
 /** [integer part, decimal part] of a reward. */
 export type Reward = (string | number)[]

@@ -42,6 +42,11 @@ export interface Failed {
 }
 
 export type Reply<T> = Ok<T> | Refused | Failed
+
+/** A reply that carries the payment parameters in `data`. */
+export interface PayParams {
+  data?: unknown
+}
 export type NotOk = Refused | Failed
 
 /** Reads the operation's `data`; undefined means the reply is not of the expected shape. */

@@ -3,9 +3,7 @@
 import { call, record, maybe, rows, rowsAt, type Shape } from './http'
 import type { GoodsCard, LinkRecord } from './index'
 import type { FooterRecord } from './goods'
-
-/** `act` of the mall's "更多商品" list: the wire value the backend expects for it. */
-export const MORE_ACT = 'fuck'
+import { MORE_ACT } from './wire'
 
 export interface PictureRecord {
   url?: string

@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mountApp } from '@/test/harness'
-import { routes, makeRoute } from './routes'
+import { mountApp, probeRoute } from '@/test/harness'
 import { state, topEntry } from './stack'
 import { onLoad, onShow, onHide, onUnload, onReady, useTimers, usePage } from './lifecycle'
 import { expectLogged } from '@/test/console'
@@ -33,7 +32,7 @@ const paths = {
 
 beforeEach(() => {
   log = []
-  for (const [name, p] of Object.entries(paths)) routes.get(p)!.load = async () => probe(name)
+  for (const [name, p] of Object.entries(paths)) probeRoute(p, probe(name))
 })
 
 const stackPaths = () => state.stack.map((e) => e.route.path)
@@ -116,15 +115,10 @@ describe('screen stack', () => {
   })
 
   it('a screen without a file of its own opens empty under its fixed title', async () => {
-    const saved = routes.get('pages/my/collect')!
-    routes.set('pages/my/collect', makeRoute('pages/my/collect', undefined))
-    try {
-      const app = await mountApp('/pages/my/collect')
-      expect(app.top().find('.nav-title').text()).toBe('我的收藏')
-      expect(app.top().find('.empty-screen').exists()).toBe(true)
-    } finally {
-      routes.set('pages/my/collect', saved)
-    }
+    probeRoute('pages/my/collect', null)
+    const app = await mountApp('/pages/my/collect')
+    expect(app.top().find('.nav-title').text()).toBe('我的收藏')
+    expect(app.top().find('.empty-screen').exists()).toBe(true)
   })
 })
 
@@ -134,7 +128,8 @@ describe('timers die with their screen', () => {
   it('clears timeouts and intervals when the screen unloads', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     let ticks = 0
-    routes.get(paths.a)!.load = async () =>
+    probeRoute(
+      paths.a,
       defineComponent({
         setup() {
           const t = useTimers()
@@ -142,7 +137,8 @@ describe('timers die with their screen', () => {
           t.setTimeout(() => (ticks += 100), 30)
           return () => h('div')
         },
-      })
+      }),
+    )
     const app = await mountApp('/pages/index/index')
     await app.nav.push('/pages/index/msg')
     await app.flush()

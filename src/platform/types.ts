@@ -1,5 +1,5 @@
 // What the phone would provide, one interface per kind. `platform/web` gives
-// the browser's; `platform/fake` an in-memory one for tests.
+// the browser's; `src/test/fake` an in-memory one for tests.
 
 export interface Storage {
   get(key: string): unknown

@@ -65,3 +65,6 @@ export function expectLogged(...patterns: (string | RegExp)[]): void {
 
 /** What the backend client logs for `op` when a test's reply for it is 'fail' (a call that could not be sent): for tables of replies. */
 export const failedLog = (op: string, reply: unknown): string[] => (reply === 'fail' ? [`[api] ${op} failed: network failure`] : [])
+
+/** What the backend client logs for `op` when an accepted reply holds no record of the shape its caller reads. */
+export const shapeLog = (op: string): string[] => [`[api] ${op} failed: reply data is not of the expected shape`]

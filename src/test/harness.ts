@@ -4,8 +4,10 @@ import { nextTick } from 'vue'
 import Root from '@/App.vue'
 import { install } from '@/install'
 import { platform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/test/fake'
 import { nav, settled, resetStack, topEntry, fireHook, appVisible } from '@/framework/stack'
+
+export { probeRoute } from '@/test/routes'
 
 export function fake(): FakePlatform {
   return platform() as unknown as FakePlatform

@@ -2,7 +2,7 @@
 // answers each operation as the test says (by default: everything goes
 // through for the carrier number `phone`, in the stand-in backend's tokens).
 import type { OneTapPlugin, OneTapResult, OneTapEvent, OneTapLayout } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
+import type { FakePlatform } from '@/test/fake'
 import { App } from '@/app'
 
 type Answer = OneTapResult | 'never' | (() => OneTapResult | 'never')

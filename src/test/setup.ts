@@ -1,11 +1,12 @@
 // Every test starts with a fresh fake platform and stand-in backend, and
 // fails when it logs a line it does not check.
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { setPlatform } from '@/platform'
-import { FakePlatform } from '@/platform/fake'
+import { FakePlatform } from '@/test/fake'
 import { forgetFailureToast } from '@/api/http'
 import { catchConsole } from '@/test/console'
+import { restoreRoutes } from '@/test/routes'
 
 catchConsole()
 
@@ -13,6 +14,7 @@ beforeEach(() => {
   setPlatform(new FakePlatform())
   forgetFailureToast()
 })
+afterEach(restoreRoutes)
 
 // What a member types or pastes into a field stops at its maxlength on a
 // phone; happy-dom takes any value, so a test types here as a phone would.

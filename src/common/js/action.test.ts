@@ -1,8 +1,16 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mountApp, type Mounted } from '@/test/harness'
-import type { SentRequest } from '@/platform/fake'
+import { routes, type Route } from '@/framework/routes'
+import type { SentRequest } from '@/test/fake'
+import { useAction } from './action'
 
+let probed: Route['load']
+beforeEach(() => {
+  probed = routes.get('pages/index/msg')!.load
+})
 afterEach(() => {
+  routes.get('pages/index/msg')!.load = probed
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -57,8 +65,6 @@ const controls: Control[] = [
 
 describe('one gesture, one write', () => {
   it.each(controls.map((c) => [c.name, c] as const))('%s: three taps 20 ms apart send one write; a tap half a second after its reply sends the next', async (_n, c) => {
-    vi.spyOn(console, 'info').mockImplementation(() => {})
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const app = await mountApp(c.url, { userInfo: { userId: c.user } })
     await c.before?.(app)
@@ -76,5 +82,32 @@ describe('one gesture, one write', () => {
     await tap(app, c.control)
     await app.flush()
     expect(writes()).toBe(2)
+  })
+})
+
+describe('a flow of its own on one control', () => {
+  it('takes no second tap while it runs, and the next tap at once when it ends', async () => {
+    const ends: (() => void)[] = []
+    routes.get('pages/index/msg')!.load = async () =>
+      defineComponent({
+        setup() {
+          const flow = useAction(() => new Promise<void>((end) => ends.push(end)))
+          return () => h('button', { class: 'go', 'data-busy': String(flow.busy.value), onClick: () => void flow.run() }, '允许')
+        },
+      })
+    const app = await mountApp('/pages/index/msg')
+    const go = () => app.top().find('.go')
+    await go().trigger('click')
+    await go().trigger('click')
+    await app.flush()
+    expect(ends.length).toBe(1)
+    expect(go().attributes('data-busy')).toBe('true')
+    ends[0]()
+    await app.flush()
+    expect(go().attributes('data-busy')).toBe('false')
+    await go().trigger('click')
+    await app.flush()
+    expect(ends.length).toBe(2)
+    expect(app.fake.toasts).toEqual([])
   })
 })

@@ -5,7 +5,7 @@
 // nervous gesture that land after a fast reply do not write again.
 import { computed, reactive } from 'vue'
 import { usePage, useTimers } from '@/framework/lifecycle'
-import { NETWORK_TEXT, FALLBACK_TEXT, say, sayFailure, record, type NotOk, type Ok, type Refused, type Reply } from '@/api/http'
+import { NETWORK_TEXT, FALLBACK_TEXT, say, sayFailure, record, type Failed, type NotOk, type Ok, type PayParams, type Refused, type Reply } from '@/api/http'
 import { util } from './util'
 
 /** How long a refusal keeps its control closed: the time its toast shows. */
@@ -49,7 +49,7 @@ function guard() {
   }
 }
 
-async function settle<T>(send: () => Promise<Reply<T>>): Promise<Reply<T>> {
+async function settle<R>(send: () => Promise<R>): Promise<R | Failed> {
   try {
     return await send()
   } catch (err) {
@@ -84,15 +84,21 @@ export interface ActionOptions<A extends unknown[]> {
 /**
  * A write: `send` makes the call, `done` runs on an accepted reply (and may
  * return the navigation it starts, which keeps the control closed until it
- * has happened). `run` resolves true when the write was accepted.
+ * has happened). `run` resolves true when the write was accepted. A `send`
+ * that runs a flow of its own (a sign-in through the platform), which says
+ * what came of it, resolves nothing: the control opens as the flow ends.
  */
-export function useAction<A extends unknown[], T>(send: (...args: A) => Promise<Reply<T>>, done?: (data: T, reply: Ok<T>, ...args: A) => unknown, o: ActionOptions<A> = {}) {
+export function useAction<A extends unknown[], T>(send: (...args: A) => Promise<Reply<T> | void>, done?: (data: T, reply: Ok<T>, ...args: A) => unknown, o: ActionOptions<A> = {}) {
   const g = guard()
   async function run(...args: A): Promise<boolean> {
     const k = o.per ? o.per(...args) : ONE
     if (!g.take(k)) return false
     const r = await settle(() => send(...args))
     if (!g.page.alive) return false
+    if (!r) {
+      g.closed.delete(k)
+      return false
+    }
     if (!r.ok) {
       if (r.refused) {
         ;(o.refused ?? showRefusal)(r, ...args)
@@ -111,11 +117,6 @@ export function useAction<A extends unknown[], T>(send: (...args: A) => Promise<
   /** whether the control of this key (with `per`) is closed */
   const busyFor = (...args: A) => g.closed.has(o.per ? o.per(...args) : ONE)
   return { run, busy: g.busy, busyFor }
-}
-
-/** A reply that carries the payment parameters in `data`. */
-export interface PayParams {
-  data?: unknown
 }
 
 /**

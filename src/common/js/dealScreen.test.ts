@@ -1,9 +1,9 @@
 // What the direct-recharge and card screens share, checked on both.
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, flush, fake } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
-import { handle } from '@mock/index'
+import { ask } from '@mock/ask'
 import { basicRecord } from '@mock/services/basic'
 import { expectLogged } from '@/test/console'
 
@@ -11,24 +11,17 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
 
 /** The stand-in's own reply, to change one thing of it. */
-function replyOf(action: string, s: string, fields: Record<string, string>) {
-  const out = handle({ method: 'POST', query: { do: action }, body: { s, ...fields } })
-  return JSON.parse(String(out.body)).data as Record<string, unknown>
-}
+const replyOf = (action: string, s: string, fields: Record<string, string>) => ask(action, s, fields).data as Record<string, unknown>
 
 interface Screen {
   name: string
   path: string
   key: string
   value: string
-  /** goods for privilege members only */
-  membersOnly: string
   detail: [action: string, service: string]
   poster: [action: string, service: string]
   /** the detail with its level and its specs replaced */
   detailWith: (userid: string, o: { level?: unknown; specs?: Record<string, unknown>[] }) => Record<string, unknown>
-  /** what a buy tap needs beyond the goods */
-  ready: (t: ReturnType<Awaited<ReturnType<typeof mountApp>>['top']>) => Promise<void>
   banners: [string, string]
   favourite: [string, string]
   share: (pid: string) => string
@@ -40,7 +33,6 @@ const screens: Screen[] = [
     path: 'pages/privilege/recharge',
     key: 'cate',
     value: '1',
-    membersOnly: '2',
     detail: ['recharge_detail', 'recharge'],
     poster: ['recharge_haibao', 'recharge'],
     detailWith: (userid, o) => {
@@ -48,9 +40,6 @@ const screens: Screen[] = [
       if ('level' in o) d.user_info = o.level === undefined ? {} : { level: o.level }
       if (o.specs) d.spec_list = o.specs.map((s, i) => ({ id: 'x' + i, lyid: 'X' + i, times: s.name, ...s }))
       return d
-    },
-    ready: async (t) => {
-      await t.find('.rc-input').setValue('13800000002')
     },
     banners: [basicRecord.level2_pic, basicRecord.level3_pic],
     favourite: ['1', '3'],
@@ -61,7 +50,6 @@ const screens: Screen[] = [
     path: 'pages/privilege/coupon',
     key: 'lyid',
     value: 'LY3001',
-    membersOnly: 'LY3004',
     detail: ['kaquan_detail', 'ticket'],
     poster: ['ticket_haibao', 'ticket'],
     detailWith: (userid, o) => {
@@ -73,7 +61,6 @@ const screens: Screen[] = [
       if (o.specs) d.goods_specs = o.specs.map((s, i) => ({ id: 'x' + i, lyid: 'X' + i, img: '/s.png', goods_spec_name: s.name, ...s }))
       return d
     },
-    ready: async () => {},
     banners: [basicRecord.up_level, basicRecord.up_groups],
     favourite: ['LY3001', '4'],
     share: (pid) => `/pages/privilege/coupon?pid=${pid}&lyid=LY3001`,
@@ -146,22 +133,6 @@ describe.each(screens)('$name screen', (sc) => {
     await flush()
     expect(none.wrapper.findComponent({ name: 'authorize' }).props('auth_type')).toBe(true)
     expect(none.path()).toBe(sc.path)
-  })
-
-  it('a level-1 member tapping buy on members-only goods sees the notice on every tap', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const app = await open('1', `${sc.key}=${sc.membersOnly}`)
-    const t = app.top()
-    await sc.ready(t)
-    await t.find('.df-buy').trigger('click')
-    expect(t.find('.up-level').exists()).toBe(true)
-    await t.find('.ul-later').trigger('click')
-    expect(t.find('.up-level').exists()).toBe(false)
-    vi.advanceTimersByTime(1000)
-    await t.find('.df-buy').trigger('click')
-    expect(t.find('.up-level').exists()).toBe(true)
-    expect(t.find('.rc-confirm').exists()).toBe(false)
-    expect(app.fake.requests.filter((r) => r.action === 'buy').length).toBe(0)
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mountApp, flush } from '@/test/harness'
 import { topEntry } from '@/framework'
@@ -46,14 +46,12 @@ describe('following a link record by its banner code', () => {
   })
 
   it('a path outside the screen table is logged and ignored', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const app = await mountApp('/pages/my/collect')
     followLink({ link: 'https://shop.example.com/x', dif: 0 }, bannerRoutes)
     followLink({ link: '/pages/gone/away', dif: 'tab' }, bannerRoutes)
     await flush()
     expect(app.path()).toBe('pages/my/collect')
-    expect(warn).toHaveBeenCalledTimes(2)
-    warn.mockRestore()
+    expectLogged('[nav] push to a path that is not a screen, ignored: https://shop.example.com/x', '[nav] switchTab to a path that is not a screen, ignored: /pages/gone/away')
   })
 
   it('a caller passes its own table and the field that carries the code', async () => {

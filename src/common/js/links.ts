@@ -4,6 +4,7 @@
 import { platform } from '@/platform'
 import type { LinkRecord } from '@/api/index'
 import { util } from './util'
+import { webUrl } from './screens'
 
 export type LinkAction =
   /** push the web-page screen with `link` as its one `url` value */
@@ -32,11 +33,6 @@ export function codeKey(code: unknown): string {
     return t !== '' && Number.isFinite(Number(t)) ? String(Number(t)) : t
   }
   return ''
-}
-
-/** The address of the web-page screen showing `link`; the link travels as one query value. */
-export function webUrl(link: unknown): string {
-  return '/pages/web/web?url=' + encodeURIComponent(String(link ?? ''))
 }
 
 /**

@@ -2,7 +2,7 @@
 // in front of what needs a member.
 import { computed, reactive } from 'vue'
 import { useBasic } from './basic'
-import { readUserId } from './routines'
+import { readUserId } from './member'
 
 export interface LoginRecord {
   userId?: unknown

@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { usePage, useTimers } from '@/framework'
 import { isSet } from './loose'
 import { util } from './util'
+import { upgradeUrl } from './screens'
 import type { Renderer, PosterFile, PosterError } from './posters'
 
 export type PosterRenderer<O> = Renderer<O>
@@ -161,7 +162,7 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
       }
       if (step === 'level' && !(o.level() > 1)) {
         if (o.levelRefused) o.levelRefused()
-        else util.go('/modulemy/pages/handle?my_level=' + o.level() + '&cur_index=0')
+        else util.go(upgradeUrl(o.level(), 0))
         return
       }
     }

@@ -1,7 +1,7 @@
 // The referral capture of a landing screen: the launch options and a QR-code
 // scene write `pid` and `platform`, which the WeChat registration later sends.
 import { platform } from '@/platform'
-import { options_data } from './routines'
+import { options_data } from './scene'
 
 export type LaunchOptions = Record<string, string | undefined>
 

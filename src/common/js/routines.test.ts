@@ -1,10 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref, resolveComponent } from 'vue'
-import { mountApp, fake, type Mounted } from '@/test/harness'
-import { routes } from '@/framework/routes'
+import { mountApp, fake, probeRoute, type Mounted } from '@/test/harness'
 import { onLoad, onShow, onReachBottom } from '@/framework'
 import ListFooter from '@/components/common/ListFooter.vue'
-import { options_data, useLevel, useRepeatGuard } from './routines'
+import { options_data } from './scene'
+import { useLevel } from './level'
+import { useRepeatGuard } from './repeatGuard'
 import { useLogin } from './login'
 import { usePagedList, type EndRule } from './paged'
 import { getBasic, type BasicOptions } from './basic'
@@ -97,7 +98,7 @@ function listScreen(pageSize = 10, end: EndRule = 'short') {
 }
 
 async function open(query = '', storage: Record<string, unknown> = { userInfo: { userId: '2' } }, pageSize = 10, end: EndRule = 'short') {
-  routes.get('pages/index/msg')!.load = async () => listScreen(pageSize, end)
+  probeRoute('pages/index/msg', listScreen(pageSize, end))
   return mountApp('/pages/index/msg' + query, storage)
 }
 const items = (app: Mounted) =>
@@ -480,7 +481,7 @@ describe('site settings', () => {
     ['"withoutShare" fetches for a record without share', { only: 'withoutShare' }, { title: '旧标题' }, 1, '栖岚优享', true],
     ['without storing', { store: false }, old, 1, '栖岚优享', false],
   ] as [string, BasicOptions, object | undefined, number, string, boolean][])('%s', async (_n, o, before, sent, title, replaced) => {
-    routes.get('pages/index/msg')!.load = async () => settingsScreen(o)
+    probeRoute('pages/index/msg', settingsScreen(o))
     const app = await mountApp('/pages/index/msg', before ? { basic: before } : {})
     expect(app.fake.sent('basic/index').length).toBe(sent)
     expect(app.fake.sent('basic/index').map((r) => r.body)).toEqual(sent ? [[['s', 'index']]] : [])

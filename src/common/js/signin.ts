@@ -5,8 +5,9 @@ import { say, type Reply } from '@/api/http'
 import { isSet } from './loose'
 import { FALLBACK_TEXT } from '@/api/http'
 import { util } from './util'
+import { screenUrl } from './screens'
 
-export const homeTab = '/pages/index/index'
+export const homeTab = screenUrl('pages/index/index')
 
 /**
  * Ends a sign-in on a `login` reply: a refusal (or a reply without a member id)

@@ -1,15 +1,15 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, fake, type Mounted } from '@/test/harness'
-import { routes } from '@/framework/routes'
+import { mountApp, fake, probeRoute, type Mounted } from '@/test/harness'
 import { onLoad } from '@/framework'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import type { HttpReply } from '@/platform'
 import { call, rows, record, FALLBACK_TEXT, NETWORK_TEXT } from '@/api/http'
 import { usePagedList } from './paged'
 import { useRecord } from './record'
 import { useAction } from './action'
 import ListFooter from '@/components/common/ListFooter.vue'
+import { expectLogged, failedLog, shapeLog } from '@/test/console'
 import RecordView from '@/components/common/RecordView.vue'
 
 // A screen with the three shared roads: a paged list, a record read and a write.
@@ -45,30 +45,31 @@ const emptyBody: HttpReply = { statusCode: 200, data: '', header: {} }
 const serverError: HttpReply = { statusCode: 500, data: { errno: 1, message: '服务器繁忙', data: '' }, header: {} }
 
 type Fault = HttpReply | 'fail'
+const ops = ['probe_list/probe', 'probe_read/probe', 'probe_write/probe']
+const notEnvelope = (status: number) => ops.map((op) => `[api] ${op} failed: reply is not an envelope (HTTP ${status})`)
 // fault, what the list footer says, what stands in place of the record, what a write says (none: it went
 // through), whether the write control stays closed a moment after its reply (a refusal's toast, or the
-// rest of the gesture that wrote)
-const faults: [string, (op: string) => Fault, string, string, string, boolean][] = [
-  ['an HTML error page', () => html, NETWORK_TEXT, NETWORK_TEXT, NETWORK_TEXT, false],
-  ['an empty body', () => emptyBody, NETWORK_TEXT, NETWORK_TEXT, NETWORK_TEXT, false],
-  ['a dropped connection', () => 'fail', NETWORK_TEXT, NETWORK_TEXT, NETWORK_TEXT, false],
-  ['HTTP 500 with a refusal', () => serverError, '服务器繁忙', '服务器繁忙', '服务器繁忙', true],
-  ['errno 1 with a message', () => envelope(1, '暂无权限'), '暂无权限', '暂无权限', '暂无权限', true],
-  ['errno "1" without a message', () => ({ statusCode: 200, data: { errno: '1', message: '', data: null }, header: {} }), FALLBACK_TEXT, FALLBACK_TEXT, FALLBACK_TEXT, true],
-  ['data of the wrong shape', (op) => envelope(0, '', op === 'probe_list' ? { not: 'rows' } : 'text'), '--- 我是底线 ---', FALLBACK_TEXT, '', true],
-  ['no record, with a word why', (op) => envelope(0, '记录不存在', op === 'probe_list' ? [] : null), '--- 我是底线 ---', '记录不存在', '', true],
-  ['no record, with a word of success', (op) => envelope(0, '成功', op === 'probe_list' ? [] : null), '--- 我是底线 ---', FALLBACK_TEXT, '', true],
+// rest of the gesture that wrote), what the backend client logs
+const faults: [string, (op: string) => Fault, string, string, string, boolean, string[]][] = [
+  ['an HTML error page', () => html, NETWORK_TEXT, NETWORK_TEXT, NETWORK_TEXT, false, notEnvelope(502)],
+  ['an empty body', () => emptyBody, NETWORK_TEXT, NETWORK_TEXT, NETWORK_TEXT, false, notEnvelope(200)],
+  ['a dropped connection', () => 'fail', NETWORK_TEXT, NETWORK_TEXT, NETWORK_TEXT, false, ops.flatMap((op) => failedLog(op, 'fail'))],
+  ['HTTP 500 with a refusal', () => serverError, '服务器繁忙', '服务器繁忙', '服务器繁忙', true, []],
+  ['errno 1 with a message', () => envelope(1, '暂无权限'), '暂无权限', '暂无权限', '暂无权限', true, []],
+  ['errno "1" without a message', () => ({ statusCode: 200, data: { errno: '1', message: '', data: null }, header: {} }), FALLBACK_TEXT, FALLBACK_TEXT, FALLBACK_TEXT, true, []],
+  ['data of the wrong shape', (op) => envelope(0, '', op === 'probe_list' ? { not: 'rows' } : 'text'), '--- 我是底线 ---', FALLBACK_TEXT, '', true, shapeLog(ops[1])],
+  ['no record, with a word why', (op) => envelope(0, '记录不存在', op === 'probe_list' ? [] : null), '--- 我是底线 ---', '记录不存在', '', true, shapeLog(ops[1])],
+  ['no record, with a word of success', (op) => envelope(0, '成功', op === 'probe_list' ? [] : null), '--- 我是底线 ---', FALLBACK_TEXT, '', true, shapeLog(ops[1])],
 ]
 
 async function open(fault: (op: string) => Fault): Promise<Mounted> {
-  routes.get('pages/index/msg')!.load = async () => probeScreen
+  probeRoute('pages/index/msg', probeScreen)
   for (const op of ['probe_list', 'probe_read', 'probe_write']) fake().override(op, fault(op))
   return mountApp('/pages/index/msg')
 }
 
 beforeEach(() => {
   saved = 0
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
 })
 afterEach(() => {
@@ -77,7 +78,7 @@ afterEach(() => {
 })
 
 describe('what the member sees when the backend misbehaves', () => {
-  it.each(faults)('%s', async (_n, fault, footerText, inPlace, writeText, waits) => {
+  it.each(faults)('%s', async (_n, fault, footerText, inPlace, writeText, waits, logged) => {
     const app = await open(fault)
     const t = app.top()
     // the list: never an end line for a failed page, never "加载中..." for ever
@@ -104,6 +105,7 @@ describe('what the member sees when the backend misbehaves', () => {
     await t.find('.save').trigger('click')
     await app.flush()
     expect(app.fake.sent('probe_write').length).toBe(waits ? 2 : 3)
+    expectLogged(...logged)
   })
 
   it('a record read again after a failure shows the record', async () => {
@@ -114,10 +116,11 @@ describe('what the member sees when the backend misbehaves', () => {
     expect(app.fake.sent('probe_read').length).toBe(2)
     expect(app.top().find('.name').text()).toBe('岚山小馆')
     expect(app.top().find('.act').exists()).toBe(true)
+    expectLogged(...failedLog('probe_read/probe', 'fail'))
   })
 
   it('a spinner stands in for the record while it is out; read again, the record stays until the new one is in', async () => {
-    routes.get('pages/index/msg')!.load = async () => probeScreen
+    probeRoute('pages/index/msg', probeScreen)
     fake().override('probe_read', envelope(0, '', { name: '岚山小馆' }), envelope(0, '', { name: '栖茶研究所' }))
     fake().holdAll = true
     const app = await mountApp('/pages/index/msg')
@@ -155,7 +158,7 @@ describe('a write per row', () => {
 
   it('each row is its own control: rows run side by side, a row in flight or holding a refusal takes no second tap', async () => {
     sent = []
-    routes.get('pages/index/msg')!.load = async () => rowScreen
+    probeRoute('pages/index/msg', rowScreen)
     const app = await mountApp('/pages/index/msg')
     app.fake.holdAll = true
     for (const k of ['a', 'b', 'a'])

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { util } from './util'
 import { fake, flush } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { expectLogged } from '@/test/console'
 
 describe('util.url', () => {

@@ -118,8 +118,6 @@ export const util = {
   get baseUrl() {
     return baseUrl()
   },
-  loading: () => platform().ui.showLoading('加载中...'),
-  unLoading: () => platform().ui.hideLoading(),
   /** puts `text` on the clipboard and resolves whether it got there; shows nothing of its own */
   copy: (text: string): Promise<boolean> =>
     Promise.resolve()
@@ -131,18 +129,6 @@ export const util = {
           return false
         },
       ),
-  Basic(cb: (data: unknown) => void) {
-    request({ url: 'entry/wxapp/basic', data: { s: 'index' }, method: 'POST', success: (r) => cb((r.data as { data?: unknown })?.data) })
-  },
-  provider: [] as string[],
-  getProvider(cb?: (list: string[]) => void) {
-    void platform()
-      .wechat.providers()
-      .then((list) => {
-        util.provider = list
-        cb?.(list)
-      })
-  },
 }
 
 export type Util = typeof util

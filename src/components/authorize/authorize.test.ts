@@ -1,11 +1,10 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { defineComponent, h, resolveComponent } from 'vue'
-import { mountApp, type Mounted } from '@/test/harness'
-import { routes } from '@/framework/routes'
+import { mountApp, probeRoute, type Mounted } from '@/test/harness'
 import { onLoad } from '@/framework'
 import { useLogin } from '@/common/js/login'
 import { NETWORK_TEXT } from '@/api/http'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { member } from '@mock/db'
 import { expectLogged, failedLog } from '@/test/console'
 
@@ -34,7 +33,7 @@ const storedSession = {
 }
 
 async function open(storage: Record<string, unknown> = {}, auth = 'userLogin') {
-  routes.get('pages/index/msg')!.load = async () => memberScreen(auth)
+  probeRoute('pages/index/msg', memberScreen(auth))
   return mountApp('/pages/index/msg', { basic: { title: '栖岚优享' }, ...storage })
 }
 

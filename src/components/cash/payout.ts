@@ -5,6 +5,7 @@ import { FALLBACK_TEXT, NETWORK_TEXT } from '@/api/http'
 import type { ProfitRecord } from '@/api/personal'
 import { eq, fen, isSet } from '@/common/js/loose'
 import { util } from '@/common/js/util'
+import type { Rule } from '@/common/js/form'
 
 /** A figure as sent, or `fallback` when the backend sent none. */
 export function figure(v: unknown, fallback = '0'): string {
@@ -32,17 +33,11 @@ export const screenLabel: Record<PayoutKind, string> = { 0: '企业付款到零�
 export const ALIPAY_PLACEHOLDER = '请输入支付宝账户'
 export const CODE_HINT = '点击上传微信收款码，可修改'
 
-/**
- * What a payout sends as `zhifubao`: the typed Alipay account for kind 2, or
- * null once an empty one was said; empty text for the other kinds.
- */
-export function payoutAccount(kind: PayoutKind, typed: string): string | null {
-  if (kind !== 2) return ''
-  const account = typed.trim()
-  if (account) return account
-  util.toast('请填写支付宝账号', 'none')
-  return null
-}
+/** The check of the typed Alipay account, which only an Alipay payout needs. */
+export const accountRule = (kind: PayoutKind, typed: string): Rule => [kind === 2 && !typed.trim(), '请填写支付宝账号']
+
+/** What a payout sends as `zhifubao`: the typed Alipay account for kind 2; empty text for the other kinds. */
+export const payoutAccount = (kind: PayoutKind, typed: string): string => (kind === 2 ? typed.trim() : '')
 
 /**
  * Picks one picture and uploads it as the member's receiving code. `done`

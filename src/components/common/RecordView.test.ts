@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, fake, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
+import { expectLogged, failedLog, shapeLog } from '@/test/console'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -50,21 +51,23 @@ const screens: Row[] = [
   { url: '/pages/my/cash', user: '3', read: 'profit/personal', controls: ['.cs-btn', '.cs-input'] },
 ]
 
+// fault, its reply, what stands in place of the record, what the backend client logs for the read ("do/s")
 const faults = [
-  ['refused', envelope(1, '测试拒绝：余额不足'), '测试拒绝：余额不足'],
-  ['dropped', 'fail', '网络异常，请稍后重试'],
-  ['answered without a record', envelope(0, '成功', null), '操作失败，请稍后重试'],
+  ['refused', envelope(1, '测试拒绝：余额不足'), '测试拒绝：余额不足', () => []],
+  ['dropped', 'fail', '网络异常，请稍后重试', (op: string) => failedLog(op, 'fail')],
+  ['answered without a record', envelope(0, '成功', null), '操作失败，请稍后重试', shapeLog],
 ] as const
+
+/** The operation of a read as the backend client names it: "do/s". */
+const opOf = (read: string) => read.split('/').slice(0, 2).join('/')
 
 const NONE = faults[2][0]
 
 describe('a record that could not be read offers nothing that acts on it', () => {
   const cases = screens.flatMap((s) =>
-    faults.filter(([name]) => !(s.noneIsNormal && name === NONE)).map(([name, reply, text]) => [s.url.split('?')[0].slice(1), s.read, name, s, reply, text] as const),
+    faults.filter(([name]) => !(s.noneIsNormal && name === NONE)).map(([name, reply, text, logged]) => [s.url.split('?')[0].slice(1), s.read, name, s, reply, text, logged] as const),
   )
-  it.each(cases)('%s, its read %s %s: why, no control of the record, and "重新加载" reads again', async (_path, _read, _name, s, reply, text) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    vi.spyOn(console, 'info').mockImplementation(() => {})
+  it.each(cases)('%s, its read %s %s: why, no control of the record, and "重新加载" reads again', async (_path, _read, _name, s, reply, text, logged) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     fake().override(s.read, reply)
     const app = await mountApp(s.url, s.user ? { userInfo: { userId: s.user } } : {})
@@ -76,6 +79,7 @@ describe('a record that could not be read offers nothing that acts on it', () =>
     await app.flush()
     expect(app.fake.sent(s.read).length).toBe(asked + 1)
     for (const c of s.controls) expect(top.find(c).exists(), c).toBe(true)
+    expectLogged(...logged(opOf(s.read)))
   })
 })
 
@@ -124,7 +128,6 @@ const without: Without[] = [
 describe('a control that needs no record works whatever its read did', () => {
   const cases = without.flatMap((s) => faults.map(([name, reply]) => [s.url.split('?')[0].slice(1), name, s, reply] as const))
   it.each(cases)('%s, its read %s: the control is there and sends', async (_path, _name, s, reply) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     fake().override(s.read, reply)
     const app = await mountApp(s.url, s.user ? { userInfo: { userId: s.user } } : {})
@@ -133,5 +136,6 @@ describe('a control that needs no record works whatever its read did', () => {
     await s.act(app)
     await app.flush()
     expect(app.fake.sent(s.sends).length).toBe(asked + 1)
+    expectLogged(...failedLog(opOf(s.read), reply))
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import { mountApp, flush, fake, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { handle } from '@mock/index'
 import { member } from '@mock/db'
 import { topEntry } from '@/framework/stack'

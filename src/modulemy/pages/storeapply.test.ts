@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { expectLogged, failedLog } from '@/test/console'
 
 const SCREEN = '/modulemy/pages/storeapply'

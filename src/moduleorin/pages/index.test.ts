@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, fake, flush, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework'
 import { EXPORT_PAUSE } from '@/common/js/posters'
 import { expectLogged } from '@/test/console'
@@ -230,22 +230,21 @@ describe('free purchase: the purchase gate', () => {
   })
 
   it.each([
-    ['a path with its leading "/"', '/pages/index/local_detail?id=131&local=2', 'pages/index/local_detail', { id: '131', local: '2' }],
-    ['a path without it', 'pages/shop/detail?goods_id=P1&type=pdd&freebuy=1', 'pages/shop/detail', { goods_id: 'P1', type: 'pdd', freebuy: '1' }],
-    ['a tab screen, switched to', 'pages/shop/shop', 'pages/shop/shop', {}],
-    ['a path that is no screen', '/pages/gone/away', 'moduleorin/pages/index', {}],
-    ['an outside address', 'https://shop.example.com/x', 'moduleorin/pages/index', {}],
-    ['no path', '', 'moduleorin/pages/index', {}],
-  ])('goods_path as %s', async (_n, goods_path, path, options) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    // case, goods_path, the screen it opens, its launch options, what is logged
+    ['a path with its leading "/"', '/pages/index/local_detail?id=131&local=2', 'pages/index/local_detail', { id: '131', local: '2' }, null],
+    ['a path without it', 'pages/shop/detail?goods_id=P1&type=pdd&freebuy=1', 'pages/shop/detail', { goods_id: 'P1', type: 'pdd', freebuy: '1' }, null],
+    ['a tab screen, switched to', 'pages/shop/shop', 'pages/shop/shop', {}, null],
+    ['a path that is no screen', '/pages/gone/away', 'moduleorin/pages/index', {}, '[nav] push to a path that is not a screen, ignored: /pages/gone/away'],
+    ['an outside address', 'https://shop.example.com/x', 'moduleorin/pages/index', {}, '[nav] push to a path that is not a screen, ignored: /https://shop.example.com/x'],
+    ['no path', '', 'moduleorin/pages/index', {}, '[link] no path to open, ignored'],
+  ])('goods_path as %s', async (_n, goods_path, path, options, logged) => {
     fake().override('getgoods', envelope(0, '', [goodsRow(1, { goods_path })]))
     const app = await open('2')
     await rows(app)[0].trigger('click')
     await flush()
     expect(app.path()).toBe(path)
-    if (path === 'moduleorin/pages/index') expect(warn).toHaveBeenCalled()
+    if (logged) expectLogged(logged)
     else expect(topEntry()!.options).toEqual(options)
-    warn.mockRestore()
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp, fake, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { handle } from '@mock/index'
 

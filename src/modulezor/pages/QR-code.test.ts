@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 
 describe('clerk invitation code', () => {
   it("shows the store's code, which carries the join form with the store's scene, and opens it full screen", async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
-import { envelope, type SentRequest } from '@/platform/fake'
+import { envelope, type SentRequest } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { findGoods } from '@mock/catalog'
 import { businessBar } from '@/modulezor/components/business/bar'

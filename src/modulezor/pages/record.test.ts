@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ order_num: `QL${from + i}`, goods_img: '/g.png', goods_name: '券', nickname: '苏小暖', create_time: '2026-11-16 12:20:40', total_price: '39.90' }))

@@ -2,7 +2,7 @@
 // (jsdom: the rich-text cleaner needs a full DOM parser)
 import { describe, it, expect } from 'vitest'
 import { mountApp, fake, flush, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
 

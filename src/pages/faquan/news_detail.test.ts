@@ -2,7 +2,7 @@
 // (jsdom: the rich-text cleaner needs a full DOM parser)
 import { describe, it, expect } from 'vitest'
 import { mountApp, fake } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 
 describe('article screen', () => {
   it('shows the heading, the time and the cleaned content of the article asked for', async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, flush, fake, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { findBrandSpec } from '@mock/brands'
 import { orders } from '@mock/orders'
@@ -248,20 +248,6 @@ describe('brand voucher detail: buying', () => {
     vi.advanceTimersByTime(1100)
     await app.top().find('.df-buy').trigger('click')
     expect(app.fake.sent('buy/ticket').length).toBe(1)
-  })
-
-  it('a members-only voucher at level 1 shows the notice on every buy tap, also after "我再想想"; no order', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const app = await open('lyid=LY2002', '1')
-    const t = app.top()
-    await t.find('.df-buy').trigger('click')
-    expect(t.find('.up-level').exists()).toBe(true)
-    await t.find('.ul-later').trigger('click')
-    expect(t.find('.up-level').exists()).toBe(false)
-    vi.advanceTimersByTime(1000)
-    await t.find('.df-buy').trigger('click')
-    expect(t.find('.up-level').exists()).toBe(true)
-    expect(app.fake.sent('buy/ticket').length).toBe(0)
   })
 
   it('a voucher for everybody is bought at level 1 at the ordinary price', async () => {

@@ -1,10 +1,13 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { mountApp, flush, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework'
+import { expectLogged, failedLog } from '@/test/console'
 
 const here = { my_address: JSON.stringify({ lat: 30.27, lng: 120.15, city: '杭州市' }) }
 const member = { ...here, userInfo: { userId: '2' } }
+/** what the backend client logs when every call of the screen fails */
+const everyCallFailed = /^\[api\] \S+ failed: network failure$/
 const actions = (app: Mounted) => app.fake.requests.map((r) => r.action)
 const release = async (app: Mounted, action: string) => {
   const i = app.fake.held.findIndex((h) => h.req.action === action)
@@ -74,7 +77,6 @@ describe('home tab: load and show', () => {
     ['get_near', ['feed']],
     ['get_msg_num', ['badge']],
   ])('a first start with %s failing shows everything else and says the failure once', async (op, lost) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { fake } = await import('@/test/harness')
     fake().override(op, 'fail')
     const app = await mountApp('/pages/index/index', member)
@@ -82,38 +84,36 @@ describe('home tab: load and show', () => {
     expect(app.top().find('.load-failed').exists()).toBe(false)
     expect(app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
     if (op === 'get_near') expect(footer(app)).toBe('网络异常，请稍后重试，点击重试')
-    warn.mockRestore()
+    expectLogged(...failedLog(op + '/index', 'fail'))
   })
 
   it.each([
     ['refused', envelope(1, '服务维护中'), '服务维护中'],
     ['failed', 'fail' as const, '网络异常，请稍后重试'],
   ])('every read of the first start %s: the body says why in place of blank, and "重新加载" loads the screen', async (_n, reply, why) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { fake } = await import('@/test/harness')
     fake().everyRequest = reply
     const app = await mountApp('/pages/index/index', member)
     expect(app.top().find('.home-content .load-failed').text()).toContain(why)
+    if (reply === 'fail') expectLogged(everyCallFailed)
     app.fake.everyRequest = null
     await app.top().find('.load-failed-retry').trigger('click')
     await app.flush()
     expect(app.top().find('.load-failed').exists()).toBe(false)
     for (const [name, shows] of Object.entries(parts)) expect(shows(app), name).toBe(true)
-    vi.restoreAllMocks()
   })
 
   it('every call of the first start failing leaves a usable screen that loads on the next show', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { fake } = await import('@/test/harness')
     fake().everyRequest = 'fail'
     const app = await mountApp('/pages/index/index', member)
     expect(app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
     expect(app.top().find('.home-bar').exists()).toBe(true)
+    expectLogged(everyCallFailed)
     app.fake.everyRequest = null
     await app.background()
     await app.foreground()
     expect(cards(app).length).toBe(6)
-    warn.mockRestore()
   })
 
   it('shows title, banners, grid pages and the nearby feed priced at the member level', async () => {
@@ -156,7 +156,6 @@ describe('home tab: load and show', () => {
   })
 
   it('a refused fix is logged: "定位中", the feed asked with empty coordinates, the next show asks again', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { fake } = await import('@/test/harness')
     fake().fix = new Error('denied')
     const app = await mountApp('/pages/index/index', {})
@@ -164,13 +163,12 @@ describe('home tab: load and show', () => {
     expect(app.fake.sent('get_near')[0].fields).toMatchObject({ lat: '', lng: '' })
     expect(cards(app).length).toBe(6)
     expect(app.fake.storage.get('my_address')).toBe('')
-    expect(warn).toHaveBeenCalled()
+    expectLogged('[index] no location fix Error: denied')
     app.fake.fix = { latitude: 30.2, longitude: 120.2 }
     await app.background()
     await app.foreground()
     expect(app.fake.sent('basic').length).toBe(3)
     expect(app.fake.storage.get('my_address')).not.toBe('')
-    warn.mockRestore()
   })
 
   it('review mode hides the location, search and message controls', async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, flush } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { findGoods, findSpec } from '@mock/catalog'
 import { orders } from '@mock/orders'
 import { runningSale } from '@mock/rush'

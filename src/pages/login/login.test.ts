@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, fake, type Mounted } from '@/test/harness'
 import { state } from '@/framework/stack'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { member } from '@mock/index'
 import { expectLogged } from '@/test/console'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import { mountApp } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { topEntry, state } from '@/framework/stack'
 
 const asMember = (id: string) => ({ userInfo: { userId: id } })

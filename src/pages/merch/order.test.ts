@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { topEntry, state } from '@/framework/stack'
 import { findOrder } from '@mock/orders'
 import { expectLogged, failedLog } from '@/test/console'

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
 

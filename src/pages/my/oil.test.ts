@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, flush } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { orders } from '@mock/orders'
 
@@ -62,17 +62,6 @@ describe('fuel card', () => {
       .trigger('click')
     expect(t.find('.oil-confirm').exists()).toBe(false)
     expect(app.fake.sent('create').length).toBe(0)
-  })
-
-  it('the members-only face value at level 1 shows the notice on every tap', async () => {
-    const app = await open('1')
-    const t = app.top()
-    await fill(t, 3, CARD)
-    expect(t.find('.up-level').exists()).toBe(true)
-    await t.find('.ul-later').trigger('click')
-    await t.find('.oil-pay').trigger('click')
-    expect(t.find('.up-level').exists()).toBe(true)
-    expect(t.find('.oil-confirm').exists()).toBe(false)
   })
 
   it('"确认无误" closes the confirmation and orders; a second accepted tap within 1000 ms says "不要频繁点击" and sends nothing', async () => {

@@ -1,6 +1,7 @@
 // Order types, their status sub-tabs and what a row of each type shows.
 import type { OrderRow } from '@/api/personal'
 import { eq, isSet, num } from '@/common/js/loose'
+import { screenUrl } from '@/common/js/screens'
 
 export interface OrderTab {
   cur_id: number
@@ -99,7 +100,7 @@ export function merchantButtons(row: OrderRow): ('pay' | 'refund' | 'refunding' 
 /** "再来一单": the local goods detail of the row's goods. */
 export function oneMoreUrl(row: OrderRow): string {
   const k = eq(row.order_type, 4) ? '2' : eq(row.order_type, 3) ? '1' : ''
-  return '/pages/index/local_detail?local=' + k + '&id=' + (row.goods_id ?? '')
+  return screenUrl('pages/index/local_detail', { local: k, id: row.goods_id })
 }
 
 // A refund applied for on the refund screen shows on the order lists alive

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp, fake, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { state, topEntry } from '@/framework/stack'
 import type { OrderRow } from '@/api/personal'
 import { expectLogged } from '@/test/console'

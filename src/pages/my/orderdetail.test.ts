@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import DOMPurify from 'dompurify'
 import { mountApp, fake, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { state, topEntry } from '@/framework/stack'
 import { expectLogged, failedLog } from '@/test/console'
 

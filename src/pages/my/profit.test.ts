@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp, flush, fake, type Mounted } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { expectLogged, failedLog } from '@/test/console'
 
 const as = (id: string) => ({ userInfo: { userId: id } })

@@ -1,12 +1,12 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, flush } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { orders } from '@mock/orders'
-import { handle } from '@mock/index'
+import { ask } from '@mock/ask'
 
 const open = (cate = '1', who: string | null = '2') => mountApp(`/pages/privilege/recharge?cate=${cate}`, who ? { userInfo: { userId: who } } : {})
-const detailOf = (cate: string) => JSON.parse(String(handle({ method: 'POST', query: { do: 'recharge_detail' }, body: { s: 'recharge', cate, userid: '2' } }).body)).data
+const detailOf = (cate: string) => ask('recharge_detail', 'recharge', { cate, userid: '2' }).data
 
 afterEach(() => vi.useRealTimers())
 

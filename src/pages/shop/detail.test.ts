@@ -1,13 +1,13 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, flush, fake } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { findAffiliate } from '@mock/shop'
 import { shopDetailLink } from '@mock/links'
 import { affiliateCard } from '@mock/seed/cards'
 import { detailOf } from '@mock/services/vetrashop'
 import { JD_PREFIX } from '@/common/js/platforms'
-import { decodeOnce } from '@/common/js/routines'
+import { decodeOnce } from '@/common/js/scene'
 import { expectLogged } from '@/test/console'
 
 const member = (id: string) => ({ userInfo: { userId: id } })

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mountApp, fake, type Mounted } from '@/test/harness'
-import { envelope, type SentRequest } from '@/platform/fake'
+import { envelope, type SentRequest } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
 

@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp, flush } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { affiliateCard } from '@mock/seed/cards'
 import { affiliates } from '@mock/shop'
-import { MORE_ACT } from '@/api/vetrashop'
+import { MORE_ACT } from '@/api/wire'
 
 const member = (id: string) => ({ userInfo: { userId: id } })
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')

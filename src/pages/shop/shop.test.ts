@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp, flush, fake } from '@/test/harness'
-import { envelope } from '@/platform/fake'
+import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { affiliateCard } from '@mock/seed/cards'
 import { affiliates } from '@mock/shop'

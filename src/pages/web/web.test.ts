@@ -1,6 +1,7 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
+import { expectLogged } from '@/test/console'
 import { mountApp } from '@/test/harness'
-import { webUrl } from '@/common/js/links'
+import { webUrl } from '@/common/js/screens'
 
 describe('web-page screen', () => {
   it('shows a link with "&" and "#" whole when it was encoded as one value', async () => {
@@ -10,15 +11,13 @@ describe('web-page screen', () => {
   })
 
   it.each([
-    ['javascript:', 'javascript:alert(document.cookie)'],
-    ['data:', 'data:text/html,<script>alert(1)</script>'],
-    ['a bare word', 'hello'],
-    ['nothing', ''],
-  ])('refuses %s and logs why', async (_n, link) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    ['javascript:', 'javascript:alert(document.cookie)', '[web] only http and https addresses are shown, refused: javascript:'],
+    ['data:', 'data:text/html,<script>alert(1)</script>', '[web] only http and https addresses are shown, refused: data:'],
+    ['a bare word', 'hello', '[web] not an absolute address, nothing shown: hello'],
+    ['nothing', '', '[web] not an absolute address, nothing shown:'],
+  ])('refuses %s and logs why', async (_n, link, why) => {
     const app = await mountApp(webUrl(link))
     expect(app.top().find('iframe').exists()).toBe(false)
-    expect(warn).toHaveBeenCalled()
-    warn.mockRestore()
+    expectLogged(why)
   })
 })

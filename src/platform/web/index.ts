@@ -1,5 +1,4 @@
 import type { Platform } from '@/platform/types'
-import { settings } from '@/config'
 import { address } from './address'
 import { storage } from './storage'
 import { layout } from './layout'
@@ -8,8 +7,8 @@ import { ui } from './ui'
 import { images } from './images'
 import { canvas } from './canvas'
 import { location } from './location'
-import { device, visibility } from './device'
-import { misc, apps } from './apps'
+import { webDevice, visibility } from './device'
+import { apps, misc } from './apps'
 
 /**
  * A kind whose every call settles later (a promise, or a callback): its module
@@ -25,7 +24,18 @@ function onFirstUse<T extends object>(load: () => Promise<T>): T {
   })
 }
 
-export function webPlatform(): Platform {
+/** What the browser's platform is told at start-up: the settings it stands in with. */
+export interface WebSettings {
+  /** forces the device platform name ("ios" / "android"); empty reads the browser */
+  platformName: string
+  /** lets the carrier plug-in's stand-in run */
+  oneTapEnabled: boolean
+  /** whether the backend is the stand-in served beside the app */
+  standInBackend: () => boolean
+}
+
+export function webPlatform(o: WebSettings): Platform {
+  const device = webDevice(o.platformName)
   return {
     address,
     storage,
@@ -37,11 +47,11 @@ export function webPlatform(): Platform {
     device,
     layout,
     wechat: onFirstUse(() => import('./wechat').then((m) => m.wechat)),
-    payment: onFirstUse(() => import('./payment').then((m) => m.payment)),
+    payment: onFirstUse(() => import('./payment').then((m) => m.webPayment(o.standInBackend))),
     apps,
     misc,
     visibility,
     // the stand-in plug-in runs only where the setting allows it
-    plugin: (name) => (name === 'OneTap-Login' && settings.oneTapEnabled ? onFirstUse(() => import('./onetap').then((m) => m.standInOneTap())) : null),
+    plugin: (name) => (name === 'OneTap-Login' && o.oneTapEnabled ? onFirstUse(() => import('./onetap').then((m) => m.standInOneTap(device))) : null),
   }
 }

@@ -1,17 +1,15 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { standInOneTap, simNumber } from './onetap'
+import { webDevice } from './device'
 import { oneTapLayout } from '@/onetap-layout'
-import { handle } from '@mock/index'
+import { ask } from '@mock/ask'
 import type { OneTapResult, OneTapEvent } from '@/platform/types'
 
-function post(action: string, body: Record<string, string>) {
-  const out = handle({ method: 'POST', query: { do: action }, body: { s: 'mobile', ...body } })
-  return JSON.parse(String(out.body))
-}
+const post = (action: string, body: Record<string, string>) => ask(action, 'mobile', body)
 
 async function openScreen() {
-  const p = standInOneTap()
+  const p = standInOneTap(webDevice(''))
   const events: OneTapEvent[] = []
   let token = ''
   p.registerWithBusinessID({ businessId: '5f0c3a9e1b7d4e2a8c6f0b3d9e1a7c42', timeout: 3000 }, () => {})
@@ -63,7 +61,7 @@ describe('one-tap plug-in stand-in', () => {
   })
 
   it('an ill-formed business id fails the registration', () => {
-    const p = standInOneTap()
+    const p = standInOneTap(webDevice(''))
     const got: OneTapResult[] = []
     p.registerWithBusinessID({ businessId: 'QL-0001', timeout: 3000 }, (r) => got.push(r))
     expect(got).toEqual([{ success: false, token: '' }])

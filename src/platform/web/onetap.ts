@@ -2,9 +2,8 @@
 // runs only when the setting allows it; it plays a phone whose SIM number is
 // `simNumber` and draws the plug-in's login screen from the app's layout record.
 import { createApp, h, type App as VueApp } from 'vue'
-import type { OneTapPlugin, OneTapLayout, OneTapEvent, OneTapResult } from '@/platform/types'
+import type { Device, OneTapPlugin, OneTapLayout, OneTapEvent, OneTapResult } from '@/platform/types'
 import { ui } from './ui'
-import { device } from './device'
 import { standIn } from './standin'
 
 // The plug-in's screen and its pictures load when it first shows, not with the app.
@@ -27,7 +26,7 @@ function nonce(): string {
  * Tokens of the stand-in carrier: the stand-in backend's `getmobile` reads the
  * number from `token` and accepts only the `accessToken` of the same nonce.
  */
-export function standInOneTap(): OneTapPlugin {
+export function standInOneTap(device: Device): OneTapPlugin {
   let layout: OneTapLayout | null = null
   let onEvent: ((e: OneTapEvent) => void) | null = null
   let current = ''

@@ -6,7 +6,8 @@ vi.mock('./standin', () => ({ standIn: (...a: Parameters<typeof modal>) => modal
 async function payment(siteroot?: string) {
   vi.resetModules()
   if (siteroot) vi.stubEnv('VITE_SITEROOT', siteroot)
-  return (await import('./payment')).payment
+  const { standInBackend } = await import('@/config')
+  return (await import('./payment')).webPayment(standInBackend)
 }
 
 const confirms = vi.fn(async () => new Response('{}', { status: 200 }))

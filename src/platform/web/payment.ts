@@ -1,5 +1,4 @@
 import type { Payment } from '@/platform/types'
-import { standInBackend } from '@/config'
 import { standIn } from './standin'
 
 interface PayData {
@@ -8,7 +7,8 @@ interface PayData {
   body?: string
 }
 
-export const payment: Payment = {
+/** The payment stand-in; `standInBackend` tells whether the backend is the stand-in, which alone takes its word. */
+export const webPayment = (standInBackend: () => boolean): Payment => ({
   async pay(payData) {
     // A real backend learns of payments from WeChat Pay alone, which a browser cannot reach:
     // the order stays unpaid, as when the member cancels.
@@ -25,4 +25,4 @@ export const payment: Payment = {
     const res = await fetch('/__pay/confirm', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ prepay_id: prepay }) })
     if (!res.ok) throw new Error('payment failed')
   },
-}
+})

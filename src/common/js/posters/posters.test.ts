@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { platform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
-import { RecordingContext, FakeGradient } from '@/platform/fake/canvas'
+import type { FakePlatform } from '@/test/fake'
+import { RecordingContext, FakeGradient } from '@/test/fake/canvas'
 import { canvas, store_poster, ele_poster, coupon_poster, fq_poster, shop_poster, local_poster, share_poster, fillRoundRect } from '.'
 import type { Renderer } from './types'
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { platform } from '@/platform'
-import type { FakePlatform } from '@/platform/fake'
-import type { RecordingContext } from '@/platform/fake/canvas'
+import type { FakePlatform } from '@/test/fake'
+import type { RecordingContext } from '@/test/fake/canvas'
 import * as engine from '@/common/js/posters/engine'
 import { free_buy, freeNameLines, type FreeBuyOptions } from './free_buy'
 

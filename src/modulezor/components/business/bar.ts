@@ -1,5 +1,5 @@
 // The three items of the back-office bottom bar, the same on every screen that shows it.
-import type { ScreenPath } from '@/app-config'
+import { screenUrl } from '@/common/js/screens'
 import index from '@/modulezor/static/index.svg'
 import index_sel from '@/modulezor/static/index_sel.svg'
 import order from '@/modulezor/static/order.svg'
@@ -9,13 +9,13 @@ import money_sel from '@/modulezor/static/money_sel.svg'
 
 export interface BarItem {
   text: string
-  path: `/${ScreenPath}`
+  path: string
   iconPath: string
   selectedIconPath: string
 }
 
 export const businessBar: readonly BarItem[] = [
-  { text: '商品', path: '/modulezor/pages/business-index', iconPath: index, selectedIconPath: index_sel },
-  { text: '订单', path: '/modulezor/pages/business-order', iconPath: order, selectedIconPath: order_sel },
-  { text: '收入', path: '/modulezor/pages/business-cash', iconPath: money, selectedIconPath: money_sel },
+  { text: '商品', path: screenUrl('modulezor/pages/business-index'), iconPath: index, selectedIconPath: index_sel },
+  { text: '订单', path: screenUrl('modulezor/pages/business-order'), iconPath: order, selectedIconPath: order_sel },
+  { text: '收入', path: screenUrl('modulezor/pages/business-cash'), iconPath: money, selectedIconPath: money_sel },
 ]

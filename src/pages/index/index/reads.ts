@@ -28,7 +28,7 @@ import type { Reply } from '@/api/http'
 import { getBasic } from '@/common/js/basic'
 import { captureReferral, type LaunchOptions } from '@/common/js/referral'
 import { locateCity, readMyAddress, storeMyAddress, type MyAddress } from '@/common/js/location'
-import { readUserId } from '@/common/js/routines'
+import { readUserId } from '@/common/js/member'
 import { eq, isSet } from '@/common/js/loose'
 
 /** A feed tab as the feed asks for it. */
