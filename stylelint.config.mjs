@@ -16,8 +16,6 @@ export default {
     'src/pages/index/coupon_detail.vue',
     'src/pages/shop/detail.vue',
     'src/pages/search/search.vue',
-    'src/pages/index/index.vue',
-    'src/pages/index/index/**',
   ],
   rules: {
     ...colours,

@@ -109,13 +109,18 @@ export interface Located {
   fix: Promise<MyAddress | null>
 }
 
+/** With a stored member: the message count and the user detail for the level. */
+export interface Counts {
+  msg: ReturnType<typeof get_msg_num>
+  level: ReturnType<typeof userinfo>
+}
+
 /** What a show reads once the chosen tab is in. */
 export interface AfterTab {
   cur: Reply<string | number>
   /** the tab whose first page was asked for, and that page; null while the feed waits for a tab */
   feed: { tab: Tab; page: Promise<Reply<MerchFeed>> } | null
-  /** with a stored member: the message count and the user detail for the level */
-  counts: { msg: ReturnType<typeof get_msg_num>; level: ReturnType<typeof userinfo> } | null
+  counts: Counts | null
 }
 
 export interface ShowReads {
