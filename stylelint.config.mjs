@@ -8,15 +8,6 @@ const colours = {
 
 export default {
   extends: ['stylelint-config-recommended-vue'],
-  // screens being taken apart on another branch take the tokens there; until then they are not checked
-  ignoreFiles: [
-    'src/modulemy/pages/handle.vue',
-    'src/pages/faquan/faquan.vue',
-    'src/pages/index/local_detail.vue',
-    'src/pages/index/coupon_detail.vue',
-    'src/pages/shop/detail.vue',
-    'src/pages/search/search.vue',
-  ],
   rules: {
     ...colours,
     // the order of selectors is a matter of style, not of broken CSS

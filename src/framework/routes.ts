@@ -11,7 +11,8 @@ export interface Route {
   load: () => Promise<Component>
 }
 
-const modules = import.meta.glob(['../pages/**/*.vue', '../moduleorin/pages/**/*.vue', '../modulezor/pages/**/*.vue', '../modulemy/pages/**/*.vue'])
+// A screen is one file at its path; the folders beside screens hold their parts, which are no screens.
+const modules = import.meta.glob(['../pages/*/*.vue', '../moduleorin/pages/*.vue', '../modulezor/pages/*.vue', '../modulemy/pages/*.vue'])
 
 const EmptyScreen = defineComponent({ name: 'EmptyScreen', render: () => h('div', { class: 'empty-screen' }) })
 

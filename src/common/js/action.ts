@@ -5,7 +5,7 @@
 // nervous gesture that land after a fast reply do not write again.
 import { computed, reactive } from 'vue'
 import { usePage, useTimers } from '@/framework/lifecycle'
-import { NETWORK_TEXT, FALLBACK_TEXT, say, sayFailure, record, type Failed, type NotOk, type Ok, type PayParams, type Refused, type Reply } from '@/api/http'
+import { NETWORK_TEXT, FALLBACK_TEXT, say, sayFailure, record, type Failed, type Ok, type PayParams, type Refused, type Reply } from '@/api/http'
 import { util } from './util'
 
 /** How long a refusal keeps its control closed: the time its toast shows. */
@@ -60,15 +60,6 @@ async function settle<R>(send: () => Promise<R>): Promise<R | Failed> {
 
 export function showRefusal(r: Refused): void {
   util.toast(say(r), 'none')
-}
-
-/**
- * A read that did not go through, said where the screen has no place for
- * it: a refusal or a reply of the wrong shape (a network failure has been
- * said centrally already).
- */
-export function sayFailedRead(r: NotOk | null | undefined): void {
-  if (r && (r.refused || r.message !== NETWORK_TEXT)) util.toast(say(r), 'none')
 }
 
 export interface ActionOptions<A extends unknown[]> {

@@ -70,3 +70,5 @@ export function useDownload() {
     },
   }
 }
+
+export type Download = ReturnType<typeof useDownload>
