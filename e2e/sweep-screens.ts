@@ -55,6 +55,7 @@ export const launches: Partial<Record<ScreenPath, Launch>> = {
   'modulezor/pages/edit_goods': { member: '8' },
   'modulezor/pages/store_main': { member: '8' },
   'modulemy/pages/storeapply': { geolocation: here },
+  'modulemy/pages/handle': { member: '1' },
   'modulezor/pages/business-order': { member: '8' },
   'modulezor/pages/business-cash': { member: '8' },
   'modulezor/pages/business-manage': { member: '8' },

@@ -12,7 +12,8 @@ const FALLBACK_TEXT = '操作失败，请稍后重试'
 
 /** The faults, by the short name a case is reported under. */
 export const FAULTS = ['html', 'http500', 'refused', 'refused-bare', 'null-data', 'wrong-type', 'dropped', 'late', 'rich-text'] as const
-export type Fault = (typeof FAULTS)[number]
+/** The faults; `hold` keeps a call from the backend until it is let go, and then fails it as a lost connection. */
+export type Fault = (typeof FAULTS)[number] | 'hold'
 
 /** SWEEP_FAULTS=late,dropped runs only those faults. */
 const only = (process.env.SWEEP_FAULTS ?? '').split(',').filter(Boolean)
@@ -33,6 +34,13 @@ export const HOSTILE =
   `<iframe srcdoc="<script>${ran('iframe srcdoc').replace(/'/g, '&#39;')}</script>"></iframe>` +
   `<svg><animate onbegin="${ran('svg onbegin')}" attributeName="x" dur="1s"/></svg>`
 
+/** What a request to the backend is, in the order the page sent them. */
+export interface Sent {
+  op: string
+  method: string
+  request: Request
+}
+
 export interface ScreenResult {
   path: string
   /** the operations the screen calls on opening, in the order first asked */
@@ -43,17 +51,20 @@ export interface ScreenResult {
   ms: number
 }
 
-interface Active {
+export interface Active {
+  /** the operation, "do/s", or "POST do/s" where a read and a write share the name */
   op: string
   fault: Fault
   healed: boolean
   hits: number
+  /** calls of the operation answered as usual before the fault takes them (a list's first page) */
+  skip?: number
   /** late replies, held until the member has left */
   held: (() => Promise<void>)[]
 }
 
 /** Snapshot of the page as the member sees it. */
-interface Look {
+export interface Look {
   path: string | null
   blank: boolean
   spinners: string[]
@@ -70,6 +81,8 @@ interface Look {
   dangerous: string[]
   ran: string[]
   said: { text: string; success: boolean }[]
+  /** a dialog is open over the screen (a confirmation, the payment stand-in) */
+  dialog: boolean
 }
 
 const isBackend = (u: URL) => u.pathname === '/app/index.php'
@@ -80,6 +93,21 @@ export function opOf(r: Request): string {
   const body = new URLSearchParams(r.postData() ?? '')
   const s = u.searchParams.get('s') ?? body.get('s') ?? ''
   return (u.searchParams.get('do') ?? '?') + (s ? '/' + s : '')
+}
+
+/**
+ * Whether a request calls the operation named so: "do/s"; "POST do/s" for
+ * one method of it; "do/s?away=apply" for the calls carrying that field.
+ */
+export function calls(name: string, r: Request): boolean {
+  const [head, field] = name.split('?')
+  const [method, op] = head.includes(' ') ? head.split(' ') : [null, head]
+  if (opOf(r) !== op || (method && r.method() !== method)) return false
+  if (!field) return true
+  const [k, v] = field.split('=')
+  const u = new URL(r.url())
+  const body = new URLSearchParams(r.postData() ?? '')
+  return (u.searchParams.get(k) ?? body.get(k)) === v
 }
 
 /** The same reply with its data swapped for one of another type, one level into a record. */
@@ -111,8 +139,10 @@ export function hostile(d: unknown): { data: unknown; carried: boolean } {
   return { data, carried }
 }
 
-async function realEnvelope(route: Route): Promise<{ reply: Awaited<ReturnType<Route['fetch']>>; env: Record<string, unknown> } | null> {
-  const reply = await route.fetch()
+type Headers = Record<string, string>
+
+async function realEnvelope(route: Route, headers: Headers): Promise<{ reply: Awaited<ReturnType<Route['fetch']>>; env: Record<string, unknown> } | null> {
+  const reply = await route.fetch({ headers })
   try {
     const env = (await reply.json()) as Record<string, unknown>
     return env && typeof env === 'object' && 'errno' in env ? { reply, env } : null
@@ -123,7 +153,7 @@ async function realEnvelope(route: Route): Promise<{ reply: Awaited<ReturnType<R
 
 const json = (route: Route, body: unknown, status = 200) => route.fulfill({ status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body) })
 
-async function answer(route: Route, a: Active): Promise<boolean> {
+async function answer(route: Route, a: Active, headers: Headers): Promise<boolean> {
   switch (a.fault) {
     case 'html':
       await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: HTML_PAGE })
@@ -140,8 +170,11 @@ async function answer(route: Route, a: Active): Promise<boolean> {
     case 'dropped':
       await route.abort('failed')
       return true
+    case 'hold':
+      a.held.push(() => route.abort('failed'))
+      return true
     case 'late': {
-      const reply = route.fetch().catch(() => null)
+      const reply = route.fetch({ headers }).catch(() => null)
       a.held.push(async () => {
         const r = await reply
         await (r ? route.fulfill({ response: r }) : route.abort('failed'))
@@ -149,7 +182,7 @@ async function answer(route: Route, a: Active): Promise<boolean> {
       return true
     }
     default: {
-      const real = await realEnvelope(route)
+      const real = await realEnvelope(route, headers)
       if (!real) {
         await route.fallback()
         return false
@@ -194,7 +227,7 @@ function watchSaid() {
 }
 
 // Runs in the page: the top screen as the member sees it.
-function look(): Look {
+export function look(): Look {
   const w = window as unknown as { __sweepSaid?: Look['said']; __sweepRan?: string[] }
   const top = document.querySelector<HTMLElement>('.screen[data-top]')
   const shown = (el: Element) => {
@@ -243,18 +276,93 @@ function look(): Look {
     dangerous,
     ran: w.__sweepRan ?? [],
     said: w.__sweepSaid ?? [],
+    dialog: [...document.querySelectorAll('.van-dialog')].some(shown),
   }
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function until(ok: () => boolean | Promise<boolean>, ms: number, step = 25): Promise<boolean> {
+export async function until(ok: () => boolean | Promise<boolean>, ms: number, step = 25): Promise<boolean> {
   const end = Date.now() + ms
   for (;;) {
     if (await ok()) return true
     if (Date.now() > end) return false
     await sleep(step)
   }
+}
+
+/** The address of a screen opened with its launch query. */
+export function hashOf(path: string, launch: Launch): string {
+  return '/' + path + (launch.query ? '?' + launch.query.replace('{origin}', encodeURIComponent(baseURL())) : '')
+}
+
+/** The stand-in forgets a world once its case is done. */
+function dropWorld(world: string): void {
+  void fetch(baseURL() + '/__mock/reset', { method: 'POST', headers: { 'x-mock-world': world } }).catch(() => undefined)
+}
+
+/** What the phone gives when a picture is chosen: a small PNG. */
+const samplePicture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** A timer of the page still to run: what it is, its delay, the phase it was made in and where. */
+export interface LiveTimer {
+  kind: 'timeout' | 'interval' | 'frame'
+  delay: number
+  phase: number
+  at: string
+}
+
+// Kept in the page from its first script on: every timer still to run, with
+// the phase the sweep had set when it was made (a timer made by another's
+// callback belongs to that one's phase), so a screen's timers can be told
+// from the app's.
+function trackTimers() {
+  type T = { kind: 'timeout' | 'interval' | 'frame'; delay: number; phase: number; at: string }
+  const w = window as unknown as { __sweepTimers?: { live: Map<string, T>; phase: number } }
+  if (w.__sweepTimers) return
+  const state = { live: new Map<string, T>(), phase: 0 }
+  w.__sweepTimers = state
+  let running: number | null = null
+  const where = () =>
+    (new Error().stack ?? '')
+      .split('\n')
+      .slice(3, 6)
+      .map((l) => l.trim())
+      .join(' < ')
+  const wrap = (key: () => string, phase: number, fn: unknown, once: boolean) =>
+    function (this: unknown, ...args: unknown[]) {
+      if (once) state.live.delete(key())
+      const outer = running
+      running = phase
+      try {
+        return typeof fn === 'function' ? (fn as (...a: unknown[]) => unknown).apply(this, args) : undefined
+      } finally {
+        running = outer
+      }
+    }
+  const setT = window.setTimeout.bind(window)
+  const setI = window.setInterval.bind(window)
+  const clearT = window.clearTimeout.bind(window)
+  const clearI = window.clearInterval.bind(window)
+  const raf = window.requestAnimationFrame.bind(window)
+  const caf = window.cancelAnimationFrame.bind(window)
+  const make = (kind: T['kind'], start: (f: (...a: unknown[]) => unknown) => number, fn: unknown, delay: number) => {
+    const phase = running ?? state.phase
+    let id = 0
+    const prefix = kind === 'frame' ? 'f' : 't'
+    id = start(wrap(() => prefix + id, phase, fn, kind !== 'interval'))
+    state.live.set(prefix + id, { kind, delay: Number(delay) || 0, phase, at: where() })
+    return id
+  }
+  const forget = (prefix: string, id: unknown) => state.live.delete(prefix + String(id))
+  Object.assign(window, {
+    setTimeout: (fn: unknown, delay?: number, ...args: unknown[]) => make('timeout', (f) => setT(f, delay, ...args), fn, delay ?? 0),
+    setInterval: (fn: unknown, delay?: number, ...args: unknown[]) => make('interval', (f) => setI(f, delay, ...args), fn, delay ?? 0),
+    requestAnimationFrame: (fn: FrameRequestCallback) => make('frame', (f) => raf(f), fn, 0),
+    clearTimeout: (id?: number) => (forget('t', id), clearT(id)),
+    clearInterval: (id?: number) => (forget('t', id), clearI(id)),
+    cancelAnimationFrame: (id: number) => (forget('f', id), caf(id)),
+  })
 }
 
 const files = new Map<string, { status: number; headers: Record<string, string>; body: Buffer }>()
@@ -271,33 +379,63 @@ export interface Learned {
   problems: string[]
 }
 
+let worlds = 0
+
 /** One screen open on its own phone, with the backend's replies in the sweep's hands. */
-class Session {
+export class Session {
   page!: Page
   errors: string[] = []
   active: Active | null = null
-  seen: string[] = []
+  /** every backend call, as sent */
+  sent: Sent[] = []
+  /** how many picture pickers are still answered, and how many are being answered */
+  pickers = Infinity
+  private choosing = 0
+  /** the stand-in's world of this opening: each starts from the sample data */
+  private world = ''
   /** backend calls not answered yet, and how many of them are held on purpose */
   private inflight = 0
   private held = 0
   private lastMove = Date.now()
   private loads = 0
-  private readonly hash: string
+  readonly hash: string
 
   constructor(
     readonly path: string,
-    private readonly launch: Launch,
+    readonly launch: Launch,
   ) {
-    this.hash = '/' + path + (launch.query ? '?' + launch.query.replace('{origin}', encodeURIComponent(baseURL())) : '')
+    this.hash = hashOf(path, launch)
+  }
+
+  private headers(r: Request): Headers {
+    return { ...r.headers(), 'x-mock-world': this.world }
   }
 
   /** Opens the phone, on the run's browser of that slot. */
   async start(slot: number): Promise<void> {
     const member = this.launch.member === undefined ? defaultLaunch.member : this.launch.member
     const storage = { ...(member ? { userInfo: { userId: member } } : {}), ...this.launch.storage }
-    this.page = await openPhone({ storage, geolocation: this.launch.geolocation, browser: slot, pageErrors: (m) => this.errors.push(m.split('\n').slice(0, 3).join(' | ')) })
+    this.page = await openPhone({
+      storage,
+      geolocation: this.launch.geolocation,
+      browser: slot,
+      pageErrors: (m) => this.errors.push(m.split('\n').slice(0, 3).join(' | ')),
+    })
     const page = this.page
     await page.addInitScript(watchSaid)
+    await page.addInitScript(trackTimers)
+    // a picture chosen is the stand-in's sample picture; a picker the member never sees stays unanswered
+    page.on('filechooser', (chooser) => {
+      if (this.pickers-- <= 0) return
+      this.choosing++
+      void chooser
+        .setFiles({ name: 'sample.png', mimeType: 'image/png', buffer: samplePicture })
+        .catch(() => undefined)
+        .finally(() => {
+          this.choosing--
+          this.lastMove = Date.now()
+        })
+    })
     // Vue and the screen stack catch what a screen throws and log it: that is a fault too
     page.on('console', (m) => {
       if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) this.errors.push('logged: ' + m.text().split('\n').slice(0, 3).join(' | '))
@@ -308,12 +446,16 @@ class Session {
       (u) => !isBackend(u),
       async (route) => {
         const r = route.request()
-        if (r.method() !== 'GET' || !r.url().startsWith(baseURL())) return route.fallback()
+        if (!r.url().startsWith(baseURL())) return route.fallback()
+        // the payment stand-in's confirmation and uploaded pictures belong to the world
+        if (r.method() !== 'GET') return route.fallback({ headers: this.headers(r) })
         let kept = files.get(r.url())
         if (!kept) {
-          const got = await route.fetch().catch(() => null)
-          if (!got) return route.fallback()
-          kept = { status: got.status(), headers: got.headers(), body: await got.body() }
+          const got = await route.fetch({ headers: this.headers(r) }).catch(() => null)
+          const body = got && (await got.body().catch(() => null))
+          // the page went on meanwhile (a new case): nothing to answer
+          if (!got || !body) return route.fallback().catch(() => undefined)
+          kept = { status: got.status(), headers: got.headers(), body }
           if (got.ok() && /max-age=[1-9]/.test(got.headers()['cache-control'] ?? '')) files.set(r.url(), kept)
         }
         await route.fulfill(kept).catch(() => undefined)
@@ -321,22 +463,31 @@ class Session {
     )
     // Every backend call is answered here, so the sweep knows when each is in.
     await page.route(isBackend, async (route) => {
-      const op = opOf(route.request())
-      this.seen.push(op)
+      const r = route.request()
+      const op = opOf(r)
+      this.sent.push({ op, method: r.method(), request: r })
       const a = this.active
+      const headers = this.headers(r)
       this.moved(+1)
       try {
-        if (!a || a.healed || a.op !== op) await route.fulfill({ response: await route.fetch() })
-        else if (a.fault === 'late') {
+        if (!a || a.healed || !calls(a.op, r) || (a.skip ?? 0) > 0) {
+          if (a && !a.healed && calls(a.op, r)) a.skip! -= 1
+          await route.fulfill({ response: await route.fetch({ headers }) })
+        } else if (a.fault === 'late' || a.fault === 'hold') {
           this.held++
-          if (await answer(route, a)) a.hits++
+          if (await answer(route, a, headers)) a.hits++
           return
-        } else if (await answer(route, a)) a.hits++
+        } else if (await answer(route, a, headers)) a.hits++
       } catch {
         // the page went on before the reply (a new case): nothing to answer
       }
       this.moved(-1)
     })
+  }
+
+  /** How many calls of the operation the page has sent. */
+  count(op: string): number {
+    return this.sent.filter((x) => calls(op, x.request)).length
   }
 
   close(): Promise<void> {
@@ -348,9 +499,19 @@ class Session {
     this.lastMove = Date.now()
   }
 
+  /** Whether no backend call is in flight but held ones, and no picture is being picked. */
+  quietNow(): boolean {
+    return this.inflight <= this.held && this.choosing === 0
+  }
+
   /** No backend call in flight (but held ones) for a moment. */
   quiet(ms = QUIET_MS): Promise<boolean> {
-    return until(() => this.inflight <= this.held && Date.now() - this.lastMove >= ms, 4000)
+    return until(() => this.quietNow() && Date.now() - this.lastMove >= ms, 4000)
+  }
+
+  /** The member did something: what it sends has a moment to leave before the page counts as quiet. */
+  touched(): void {
+    this.lastMove = Date.now()
   }
 
   /** Lets the held late replies go. */
@@ -367,22 +528,32 @@ class Session {
   }
 
   /** Once the replies are in: the look, after its spinners are gone (or have stayed too long: a list's "加载中..." stays). */
-  private async settled(): Promise<Look> {
+  async settled(): Promise<Look> {
     await this.quiet()
     let l = await this.look()
     if (!l.spinners.length) return l
-    await until(async () => !(l = await this.look()).spinners.length, 2500, 50)
+    // a spinner with nothing asked for a while is the screen at rest (a list with more to come)
+    await until(async () => !(l = await this.look()).spinners.length || (this.quietNow() && Date.now() - this.lastMove > 500), 2500, 50)
     await this.quiet()
     return this.look()
   }
 
-  /** A fresh start of the app on the screen, with the storage it was given. */
-  async open(): Promise<void> {
+  /** A fresh start of the app on the screen (or another), with the storage it was given, in a world of its own. */
+  async open(hash = this.hash): Promise<void> {
     const page = this.page
     if (this.loads) await page.evaluate(() => sessionStorage.removeItem('__seeded'))
-    await page.goto(`${baseURL()}/?open=${++this.loads}#${this.hash}`, { waitUntil: 'domcontentloaded' })
+    if (this.world) dropWorld(this.world)
+    this.world = `${process.pid}-${++worlds}`
+    await page.goto(`${baseURL()}/?open=${++this.loads}#${hash}`, { waitUntil: 'domcontentloaded' })
     await page.waitForSelector('.screen[data-top]', { state: 'attached', timeout: 5000 }).catch(() => undefined)
     // its first calls may still be on their way to us
+    this.lastMove = Date.now()
+  }
+
+  /** The browser reloads the page (the address holds the screen on top): the app starts again on it. */
+  async reload(): Promise<void> {
+    await this.page.reload({ waitUntil: 'domcontentloaded' })
+    await this.page.waitForSelector('.screen[data-top]', { state: 'attached', timeout: 5000 }).catch(() => undefined)
     this.lastMove = Date.now()
   }
 
@@ -405,7 +576,7 @@ class Session {
     const hint = ' (its launch query or member in e2e/sweep-screens.ts?)'
     if (base.retry) problems.push('normal opening: the screen shows a failure' + hint)
     if (base.said.length) problems.push(`normal opening: said "${base.said.map((x) => x.text).join(' / ')}"` + hint)
-    return { ops: [...new Set(this.seen)], base, problems }
+    return { ops: [...new Set(this.sent.map((x) => x.op))], base, problems }
   }
 
   /** Every fault of one operation; what went wrong, as "<op> <fault>: <why>". Resolves the number of cases run too. */
@@ -434,16 +605,16 @@ class Session {
     return { cases, problems }
   }
 
-  private async judge(a: Active, base: Look): Promise<string[]> {
+  async judge(a: Active, base: Look): Promise<string[]> {
     const found: string[] = []
     if (a.fault === 'late') {
       await this.quiet()
       const before = await this.look()
       // what the screen the member goes to asks is answered as usual
       a.healed = true
-      await leave(this.page, before.path)
+      const left = await leave(this.page, before.path)
       const away = await this.look()
-      if (away.path === before.path) found.push('could not leave the screen')
+      if (!left) found.push('could not leave the screen')
       const saidBefore = away.said.length
       await this.release(a)
       await this.quiet()
@@ -490,7 +661,7 @@ class Session {
     }
     if (l.retry) {
       a.healed = true
-      const asked = this.seen.length
+      const asked = this.sent.length
       // dispatched: a toast may lie over the control for a moment, as it does for a finger
       await this.page
         .locator('.screen[data-top]')
@@ -498,7 +669,7 @@ class Session {
         .first()
         .dispatchEvent('click')
         .catch(() => undefined)
-      if (!(await until(() => this.seen.length > asked, 1500))) found.push('the retry control sends nothing')
+      if (!(await until(() => this.sent.length > asked, 1500))) found.push('the retry control sends nothing')
     }
     return found
   }
@@ -509,98 +680,153 @@ export interface Sweep {
   launch: Launch
 }
 
+/** Cases of one screen that run on one phone: the opening they need, and what they do on it. */
+export interface Job {
+  /** what it sweeps, for SWEEP_DEBUG */
+  label: string
+  launch: Launch
+  run: (s: Session) => Promise<{ cases: number; problems: string[] }>
+}
+
+export interface SweepOptions {
+  /** phones at once, and the browsers they spread over */
+  width: number
+  browsers: number
+  /** whether the opening's operations are swept */
+  opening: boolean
+  /** further jobs of a screen, once it has been learnt on `first` */
+  more?: (s: Sweep, learned: Learned, first: Session) => Promise<Job[]>
+  done: (r: ScreenResult) => void
+  fail: (path: string, e: unknown) => void
+}
+
+const keyOf = (path: string, launch: Launch) => JSON.stringify([path, launch])
+
 /**
  * Sweeps the screens, `width` phones at a time: each screen is learnt first,
- * then its operations are swept a few to a phone, so one screen of many calls
- * spreads over the phones. `done` gets each screen's result.
+ * then its jobs (its opening's operations a few to a phone, and what `more`
+ * adds) go to whichever phone is free, so one screen of many cases spreads
+ * over the phones. A phone keeps its page for the next job of the same
+ * screen and launch. `done` gets each screen's result.
  */
-export async function sweepAll(screens: Sweep[], width: number, browsers: number, done: (r: ScreenResult) => void, fail: (path: string, e: unknown) => void): Promise<void> {
-  /** a task runs on the phone slot that took it */
-  type Task = (slot: number) => Promise<void>
+export async function sweepAll(screens: Sweep[], o: SweepOptions): Promise<void> {
+  interface Phone {
+    slot: number
+    session: Session | null
+    key: string
+  }
+  /** a task runs on the phone that took it */
+  type Task = (phone: Phone) => Promise<void>
   const queue: Task[] = []
   // a phone with nothing to do waits while a screen being learnt may still add work
   let running = 0
   const waiting: (() => void)[] = []
   const wakeAll = () => waiting.splice(0).forEach((wake) => wake())
+  const hold = async (phone: Phone, session: Session, key: string) => {
+    if (phone.session && phone.session !== session) await phone.session.close().catch(() => undefined)
+    phone.session = session
+    phone.key = key
+  }
   const learnTask =
     (s: Sweep): Task =>
-    async (slot) => {
+    async (phone) => {
       const started = Date.now()
       const first = new Session(s.path, s.launch)
       let learned: Learned
+      let jobs: Job[] = []
       try {
-        await first.start(slot)
+        await first.start(phone.slot)
+        await hold(phone, first, keyOf(s.path, s.launch))
         learned = await first.learn()
+        if (o.opening) {
+          for (let i = 0; i < learned.ops.length; i += OPS_PER_PHONE) {
+            const ops = learned.ops.slice(i, i + OPS_PER_PHONE)
+            jobs.push({
+              label: 'opening ' + ops.join(','),
+              launch: s.launch,
+              run: async (session) => {
+                const out = { cases: 0, problems: [] as string[] }
+                for (const op of ops) {
+                  const got = await session.sweep(op, learned.base)
+                  out.cases += got.cases
+                  out.problems.push(...got.problems)
+                }
+                return out
+              },
+            })
+          }
+        }
+        if (o.more) jobs = [...jobs, ...(await o.more(s, learned, first))]
       } catch (e) {
-        await first.close().catch(() => undefined)
-        fail(s.path, e)
+        o.fail(s.path, e)
         return
       }
       const r: ScreenResult = { path: s.path, ops: learned.ops, cases: 0, problems: [...learned.problems], ms: 0 }
-      const chunks: string[][] = []
-      for (let i = 0; i < learned.ops.length; i += OPS_PER_PHONE) chunks.push(learned.ops.slice(i, i + OPS_PER_PHONE))
-      let left = chunks.length
+      let left = jobs.length
       const finish = () => {
         r.ms = Date.now() - started
-        done(r)
+        o.done(r)
       }
-      const sweep = async (session: Session, ops: string[], slot: number) => {
-        try {
-          if (session !== first) await session.start(slot)
-          for (const op of ops) {
-            const got = await session.sweep(op, learned.base)
+      if (!left) return finish()
+      const task =
+        (job: Job): Task =>
+        async (p) => {
+          try {
+            const key = keyOf(s.path, job.launch)
+            if (p.key !== key || !p.session) {
+              const session = new Session(s.path, job.launch)
+              await session.start(p.slot)
+              await hold(p, session, key)
+            }
+            const t0 = Date.now()
+            const got = await job.run(p.session!)
+            if (process.env.SWEEP_DEBUG) console.log(`${s.path} ${job.label}: ${got.cases} cases, ${Date.now() - t0} ms`)
             r.cases += got.cases
             r.problems.push(...got.problems)
+          } catch (e) {
+            r.problems.push(`the sweep itself failed: ${e instanceof Error ? e.message : String(e)}`)
+            await p.session?.close().catch(() => undefined)
+            p.session = null
+            p.key = ''
           }
-        } catch (e) {
-          r.problems.push(`${ops.join(',')} *: the sweep itself failed: ${e instanceof Error ? e.message : String(e)}`)
-        } finally {
-          await session.close().catch(() => undefined)
+          if (--left === 0) finish()
         }
-        if (--left === 0) finish()
-      }
-      if (!chunks.length) {
-        await first.close().catch(() => undefined)
-        return finish()
-      }
-      // the other phones take this screen's further operations first, so screens finish in order
-      queue.unshift(
-        ...chunks.slice(1).map(
-          (ops): Task =>
-            (other) =>
-              sweep(new Session(s.path, s.launch), ops, other),
-        ),
-      )
+      // the other phones take this screen's further jobs first, so screens finish in order
+      queue.unshift(...jobs.slice(1).map(task))
       wakeAll()
-      await sweep(first, chunks[0], slot)
+      await task(jobs[0])(phone)
     }
   queue.push(...screens.map(learnTask))
-  const phone = async (slot: number) => {
+  const run = async (slot: number) => {
+    const phone: Phone = { slot, session: null, key: '' }
     for (;;) {
       const task = queue.shift()
       if (!task) {
-        if (!running) return
+        if (!running) break
         await new Promise<void>((r) => waiting.push(r))
         continue
       }
       running++
       try {
-        await task(slot)
+        await task(phone)
       } finally {
         running--
         wakeAll()
       }
     }
+    await phone.session?.close().catch(() => undefined)
   }
-  await Promise.all(Array.from({ length: width }, (_, i) => phone(1 + (i % browsers))))
+  await Promise.all(Array.from({ length: o.width }, (_, i) => run(1 + (i % o.browsers))))
 }
 
 /** The member leaves: the home button (or back) of a pushed screen, another tab of a tab screen. */
-async function leave(page: Page, path: string | null): Promise<void> {
+export async function leave(page: Page, path: string | null): Promise<boolean> {
   const bar = page.locator('.tab-bar')
   const isTab = await bar.isVisible().catch(() => false)
   const target = isTab ? page.locator('.tab-item', { hasText: path === 'pages/index/index' ? '我的' : '首页' }) : page.locator('.screen[data-top] .nav-back')
+  // the screen left is that very screen, whatever the one below is (a screen may lie over one of its own kind)
+  await page.evaluate(() => document.querySelector('.screen[data-top]')?.setAttribute('data-sweep-left', ''))
   // a layer over the screen (the login overlay, a dialog) takes the tap: the member closes it first
   await target.click({ timeout: 500 }).catch(() => target.dispatchEvent('click').catch(() => undefined))
-  await until(() => page.evaluate((p) => document.querySelector<HTMLElement>('.screen[data-top]')?.dataset.path !== p, path), 2000)
+  return until(() => page.evaluate(() => !document.querySelector('.screen[data-top]')?.hasAttribute('data-sweep-left')), 2000)
 }

@@ -20,23 +20,58 @@ export interface Member {
   openid: string
 }
 
-const tables = new Map<string, unknown>()
-let seq = 1000
+interface World {
+  tables: Map<string, unknown>
+  seq: number
+}
+
+const fresh = (): World => ({ tables: new Map(), seq: 1000 })
+const main = fresh()
+let world = main
+
+// Worlds of their own, by name: a test that writes (the fault sweep runs many
+// side by side) starts from the sample data without touching anyone else's.
+const worlds = new Map<string, World>()
+const MAX_WORLDS = 200
+
+/** Runs `fn` in the named world (made from the sample data on first use); no name is the shared one. */
+export function within<T>(name: string | undefined, fn: () => T): T {
+  let w = main
+  if (name) {
+    w = worlds.get(name) ?? fresh()
+    worlds.delete(name)
+    worlds.set(name, w)
+    if (worlds.size > MAX_WORLDS) worlds.delete(worlds.keys().next().value!)
+  }
+  const outer = world
+  world = w
+  try {
+    return fn()
+  } finally {
+    world = outer
+  }
+}
+
+/** Forgets a named world. */
+export function dropWorld(name: string): void {
+  worlds.delete(name)
+}
 
 export function nextId(): number {
-  seq += 1
-  return seq
+  world.seq += 1
+  return world.seq
 }
 
 /** A domain's own table, made by `make` on first use and dropped by `reset`. */
 export function table<T>(name: string, make: () => T): T {
+  const tables = world.tables
   if (!tables.has(name)) tables.set(name, make())
   return tables.get(name) as T
 }
 
 export function reset(): void {
-  tables.clear()
-  seq = 1000
+  world.tables.clear()
+  world.seq = 1000
 }
 
 function filled(m: Partial<Member> & { id: string }): Member {

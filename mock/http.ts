@@ -2,7 +2,7 @@
 // uploaded files, the payment stand-in's confirmation, and the development
 // routes (reset, the platform's review of goods, flash sales and applications).
 import { handle, json, type MockReply, type UploadedFile } from './server'
-import { reset } from './db'
+import { reset, within, dropWorld } from './db'
 import { confirmPayment } from './payments'
 import { overrideBasic } from './settings'
 import { uploaded } from './uploads'
@@ -67,15 +67,24 @@ const templatePictures: Record<string, () => Uint8Array> = {
 }
 const TEMPLATE = /^\/addons\/[^/]+\/template\/mobile\/(.+)$/
 
-/** Answers a request under /app/, /addons/ or /__pay/, or returns null for others. */
+/**
+ * Answers a request under /app/, /addons/ or /__pay/, or returns null for
+ * others. A request with the header `x-mock-world` is answered from that
+ * world of its own (see `within`); `/__mock/reset` with it forgets the world.
+ */
 export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
+  const { fields, files } = await readBody(req)
+  const world = req.headers['x-mock-world'] || undefined
+  return within(world, () => answer(req, fields, files, world))
+}
+
+function answer(req: RawRequest, fields: Record<string, string>, files: Record<string, UploadedFile>, world: string | undefined): MockReply | null {
   const u = new URL(req.url, 'http://stand-in')
   const p = u.pathname
   let out: MockReply | null = null
   if (p === '/app/index.php') {
     if (req.method === 'OPTIONS') out = { status: 204, headers: {}, body: '' }
     else {
-      const { fields, files } = await readBody(req)
       const query = Object.fromEntries(u.searchParams)
       out = handle({ method: req.method, query, body: fields, files, origin: req.origin })
     }
@@ -105,24 +114,22 @@ export async function httpHandler(req: RawRequest): Promise<MockReply | null> {
     out = draw ? png(draw()) : { status: 404, headers: {}, body: 'not found' }
   } else if (p === '/__mock/reset') {
     // Lets browser tests start from the sample data.
-    reset()
+    if (world) dropWorld(world)
+    else reset()
     out = json({ ok: true })
   } else if (p === '/__mock/basic') {
     // Lets browser tests choose the privilege layout and the iOS purchase switch.
-    const { fields } = await readBody(req)
     overrideBasic(fields)
     out = json({ ok: true })
   } else if (p === '/__mock/review') {
     // The platform's review: examine 1 approves, -1 refuses a published goods
     // item, or with `kind` a flash sale (rush_buy) or a merchant application (merch).
-    const { fields } = await readBody(req)
     const f = { ...Object.fromEntries(u.searchParams), ...fields }
     const examine = f.examine === '-1' ? -1 : f.examine === '1' ? 1 : null
     const reviewOf = { rush_buy: reviewSale, merch: reviewApplication, goods: review }[f.kind || 'goods']
     const done = examine === null || !reviewOf ? undefined : reviewOf(f.id || '', examine)
     out = done ? json({ ok: true, id: done.id, examine: examine }) : json({ ok: false }, examine === null || !reviewOf ? 400 : 404)
   } else if (p === '/__pay/confirm') {
-    const { fields } = await readBody(req)
     out = confirmPayment(fields.prepay_id || '') ? json({ ok: true }) : json({ ok: false }, 404)
   }
   if (!out) return null

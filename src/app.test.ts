@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { mountApp, fake } from './test/harness'
+import { mountApp, fake, type Mounted } from './test/harness'
 import { scriptedOneTap, withOneTap, type ScriptedOneTap } from './test/onetap'
 import { App } from './app'
 import { state } from './framework/stack'
@@ -215,6 +215,18 @@ describe('one-tap carrier login', () => {
 })
 
 describe('events of the plug-in screen', () => {
+  /** Opens the plug-in screen (which never finishes by itself) and sends it `event`. */
+  async function sendToPlugin(app: Mounted, event: Parameters<ScriptedOneTap['emit']>[0]): Promise<ScriptedOneTap> {
+    const p = scriptedOneTap()
+    p.answers.cucmctAuthorizeLoginCompletion = 'never'
+    withOneTap(app.fake, p)
+    App.onShow()
+    await app.flush()
+    p.emit(event)
+    await app.flush()
+    return p
+  }
+
   afterEach(() => {
     settings.platformName = ''
   })
@@ -232,13 +244,7 @@ describe('events of the plug-in screen', () => {
     const app = await mountApp('/pages/index/index')
     app.fake.platformName = device
     settings.platformName = forced
-    const p = scriptedOneTap()
-    p.answers.cucmctAuthorizeLoginCompletion = 'never'
-    withOneTap(app.fake, p)
-    App.onShow()
-    await app.flush()
-    p.emit(event)
-    await app.flush()
+    const p = await sendToPlugin(app, event)
     expect(p.count('closeAuthController')).toBe(result === 'nothing' ? 0 : 1)
     if (result === 'wechat') {
       expect(app.fake.sent('login')[0].body).toEqual([
@@ -266,13 +272,7 @@ describe('events of the plug-in screen', () => {
   ])('%s: nothing happens', async (_n, arrange, logged) => {
     const app = await mountApp('/pages/index/index')
     arrange()
-    const p = scriptedOneTap()
-    p.answers.cucmctAuthorizeLoginCompletion = 'never'
-    withOneTap(app.fake, p)
-    App.onShow()
-    await app.flush()
-    p.emit({ viewId: 'wechatLogin' })
-    await app.flush()
+    const p = await sendToPlugin(app, { viewId: 'wechatLogin' })
     expect(app.fake.requests.filter((r) => r.fields.s === 'mobile')).toEqual([])
     expect(app.fake.toasts).toEqual([])
     expect(p.count('closeAuthController')).toBe(0)
@@ -282,13 +282,7 @@ describe('events of the plug-in screen', () => {
   it('a refused WeChat login shows its message and keeps the plug-in screen', async () => {
     const app = await mountApp('/pages/index/index')
     app.fake.override('login', envelope(1, '该微信未绑定'))
-    const p = scriptedOneTap()
-    p.answers.cucmctAuthorizeLoginCompletion = 'never'
-    withOneTap(app.fake, p)
-    App.onShow()
-    await app.flush()
-    p.emit({ viewId: 'wechatLogin' })
-    await app.flush()
+    const p = await sendToPlugin(app, { viewId: 'wechatLogin' })
     expect(app.fake.toasts).toEqual([{ title: '该微信未绑定', icon: 'none', duration: 1000 }])
     expect(app.fake.storage.get('userInfo')).toBe('')
     expect(p.count('closeAuthController')).toBe(0)

@@ -1,7 +1,7 @@
 // Lifecycle hooks for screens, used in `<script setup>`. Components inside a
 // screen may use them too: they attach to the screen they are in.
 import { inject, onBeforeUnmount, getCurrentInstance, type InjectionKey } from 'vue'
-import type { Entry, HookName, ShareCard } from './stack'
+import { current, type Entry, type HookName, type ShareCard } from './stack'
 import { platform, type Box } from '@/platform'
 
 /** The frame around a screen's own area: its navigation bar, and the tab bar under a tab screen. */
@@ -62,6 +62,10 @@ export function usePage() {
     },
     get alive() {
       return e ? e.alive : true
+    },
+    /** on top, where the member is (a tab screen left for another tab stays alive, unseen) */
+    get shown() {
+      return e ? e.alive && current.value === e : true
     },
     get options() {
       return e ? { ...e.options } : {}

@@ -74,3 +74,26 @@ export async function mountApp(url: string, storage: Record<string, unknown> = {
     },
   }
 }
+
+/** The texts of every match of `sel` on the screen on top, in order. */
+export function texts(app: Pick<Mounted, 'top'>, sel: string): string[] {
+  return app
+    .top()
+    .findAll(sel)
+    .map((w) => w.text())
+}
+
+/** Lets every held reply answer, the newest first: an earlier tap's reply arrives late. */
+export async function answerNewestFirst(app: Pick<Mounted, 'fake'>): Promise<void> {
+  app.fake.holdAll = false
+  for (const h of [...app.fake.held].reverse()) {
+    h.release()
+    await flush()
+  }
+}
+
+/** Taps the `i`-th match of `sel` on the screen on top and lets it settle. */
+export async function tap(app: Pick<Mounted, 'top'>, sel: string, i = 0): Promise<void> {
+  await app.top().findAll(sel)[i].trigger('click')
+  await flush()
+}

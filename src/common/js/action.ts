@@ -15,6 +15,8 @@ export const GESTURE_HOLD_MS = 500
 
 /** The key of a control that is one of a kind. */
 const ONE = Symbol('one')
+/** Held while the gesture of a row that wrote lasts: the next row may slide under the finger. */
+const ROWS = Symbol('rows')
 
 // The closed controls, by key: one key for a single control, one per row for rows.
 function guard() {
@@ -31,7 +33,7 @@ function guard() {
     page,
     /** takes the control; false while it is closed */
     take(k: unknown = ONE): boolean {
-      if (closed.has(k)) return false
+      if (closed.has(k) || (k !== ONE && closed.has(ROWS))) return false
       closed.add(k)
       return true
     },
@@ -44,7 +46,12 @@ function guard() {
     hold,
     /** the write went through at `since`: open once the gesture that sent it is over */
     wrote(k: unknown, since: number) {
-      hold(k, GESTURE_HOLD_MS - (Date.now() - since))
+      const rest = GESTURE_HOLD_MS - (Date.now() - since)
+      hold(k, rest)
+      if (k !== ONE && rest > 0 && !closed.has(ROWS)) {
+        closed.add(ROWS)
+        hold(ROWS, rest)
+      }
     },
   }
 }

@@ -83,6 +83,15 @@ export function useDealScreen(o: DealScreenOptions) {
   /** the other line's label: the privilege label for level 1, the ordinary one above */
   const otherLabel = computed(() => level_name.value[level.value === 1 ? 2 : 1] ?? '')
   const ownPrice = (s: { price?: unknown; vip_price?: unknown }) => (level.value === 1 ? s.price : s.vip_price)
+  /** A spec card's prices at this level: the member's own, and the other level's beside it (struck above level 1). */
+  const specPrices = (s: { official_price?: unknown; price?: unknown; vip_price?: unknown }) => ({
+    label: levelLabel.value,
+    official: s.official_price,
+    own: ownPrice(s),
+    otherLabel: otherLabel.value,
+    other: level.value === 1 ? s.vip_price : s.price,
+    struck: level.value !== 1,
+  })
 
   // Poster texts: from the poster record, then from each chosen spec.
   const poster_title = ref('')
@@ -171,6 +180,9 @@ export function useDealScreen(o: DealScreenOptions) {
     return true
   }
 
+  /** What the side bar shows of these settings: the star and the two agent icons. */
+  const slideBar = computed(() => ({ type: star_status.value, agent_icon_01: agent_icon_01.value, agent_icon_03: agent_icon_03.value }))
+
   return {
     login,
     overlay,
@@ -188,6 +200,8 @@ export function useDealScreen(o: DealScreenOptions) {
     levelLabel,
     otherLabel,
     ownPrice,
+    specPrices,
+    slideBar,
     poster_title,
     poster_title1,
     poster_thumb,

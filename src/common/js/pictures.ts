@@ -8,14 +8,15 @@ import type { UploadTarget } from '@/api/transport'
 import { util } from './util'
 import { isSet } from './loose'
 
-export function usePictureUpload(target: Omit<UploadTarget, 'userid'> & { count: number }) {
+/** `loading: false` leaves the word on an answered upload to the caller. */
+export function usePictureUpload(target: Omit<UploadTarget, 'userid'> & { count: number }, o: { loading?: boolean } = {}) {
   const page = usePage()
   return function pick(userid: string, add: (address: string) => void): void {
     util.unloadImg({
       data: { ...target, userid },
       success: (_done, _paths, address) => {
         if (!page.alive) return
-        util.toast('上传中...', 'loading', 1000)
+        if (o.loading !== false) util.toast('上传中...', 'loading', 1000)
         add(address)
       },
       fail: (_index, _paths, _last, message) => {

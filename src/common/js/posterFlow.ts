@@ -145,7 +145,8 @@ export function usePosterFlow<Rec, O>(o: PosterFlowOptions<Rec, O>) {
 
   /** The gate before a poster: login, record, level, in the screen's order. */
   function share_poster(): void {
-    if (drawing.value) return
+    // asked for by a reply that came once the member had gone elsewhere: nothing to show them
+    if (drawing.value || !page.shown) return
     for (const step of o.order ?? defaultGate) {
       if (typeof step === 'function') {
         if (!step()) return

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref, resolveComponent } from 'vue'
-import { mountApp, fake, probeRoute, type Mounted } from '@/test/harness'
+import { mountApp, fake, probeRoute, type Mounted, texts } from '@/test/harness'
 import { onLoad, onShow, onReachBottom } from '@/framework'
 import ListFooter from '@/components/common/ListFooter.vue'
 import { options_data } from './scene'
@@ -101,11 +101,7 @@ async function open(query = '', storage: Record<string, unknown> = { userInfo: {
   probeRoute('pages/index/msg', listScreen(pageSize, end))
   return mountApp('/pages/index/msg' + query, storage)
 }
-const items = (app: Mounted) =>
-  app
-    .top()
-    .findAll('li')
-    .map((l) => l.text())
+const items = (app: Mounted) => texts(app, 'li')
 const footer = (app: Mounted) => app.top().find('.list-footer')
 
 beforeEach(() => {

@@ -194,6 +194,34 @@ describe('a write per row', () => {
   })
 })
 
+describe('a write per row, one gesture', () => {
+  it("a row that wrote closes every row's control for the half second of its gesture: the row sliding under the finger is not written too", async () => {
+    const rowsScreen = defineComponent({
+      setup() {
+        const del = useAction((id: string) => call('probe_del', { s: 'probe', id }), undefined, { per: (id) => id })
+        return () =>
+          h(
+            'div',
+            ['a', 'b'].map((id) => h('button', { class: 'del-' + id, onClick: () => void del.run(id) }, id)),
+          )
+      },
+    })
+    probeRoute('pages/index/msg', rowsScreen)
+    const app = await mountApp('/pages/index/msg')
+    app.fake.override('probe_del', envelope(0, ''), envelope(0, ''))
+    await app.top().find('.del-a').trigger('click')
+    await app.flush()
+    vi.advanceTimersByTime(20)
+    await app.top().find('.del-b').trigger('click')
+    await app.flush()
+    expect(app.fake.sent('probe_del').map((r) => r.fields.id)).toEqual(['a'])
+    vi.advanceTimersByTime(480)
+    await app.top().find('.del-b').trigger('click')
+    await app.flush()
+    expect(app.fake.sent('probe_del').map((r) => r.fields.id)).toEqual(['a', 'b'])
+  })
+})
+
 describe('one gesture, one write', () => {
   it.each([
     ['a fast reply', 0],

@@ -97,6 +97,24 @@ describe('upload chain', () => {
     expect(calls.length).toBe(2)
   })
 
+  // a message of its own only where the backend refused: the screen says it, or the fallback when it is blank
+  it.each([
+    ['a refusal with its message', envelope(1, '图片过大'), '图片过大'],
+    ['a refusal without one', { statusCode: 200, data: { errno: 1, data: '' }, header: {} }, ''],
+    ['an accepted reply without an address', { statusCode: 200, data: { errno: 0, message: '成功', data: null }, header: {} }, ''],
+    ['a reply that is not the envelope', { statusCode: 500, data: { error: 'Internal Server Error' }, header: {} }, undefined],
+    ['a transport failure', 'fail' as const, undefined],
+  ])('hands %s to fail with the text to say', async (_n, reply, message) => {
+    const f = fake()
+    f.chosenImages.push(['a'])
+    f.override('merch', reply)
+    const fail = vi.fn()
+    util.unloadImg({ data: { count: 1, do: 'merch', s: 'upload', userid: '8' }, fail })
+    await flush(6)
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(fail.mock.calls[0][3]).toBe(message)
+  })
+
   it('a cancelled picker sends nothing and calls nobody', async () => {
     const f = fake()
     const cb = vi.fn()

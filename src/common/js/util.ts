@@ -12,7 +12,7 @@ export interface UploadOptions {
   data: { count: number } & UploadTarget
   /** once per file: files done so far, the chosen paths, that file's address */
   success?: (done: number, paths: string[], address: string) => void
-  /** once when the chain stops: index that failed, paths, last good address, refusal text */
+  /** once when the chain stops: index that failed, paths, last good address, and the backend's text (blank without one; undefined where the upload failed as the network does) */
   fail?: (index: number, paths: string[], last: string | never[], message?: string) => void
 }
 
@@ -26,9 +26,14 @@ function loadimgList(o: UploadOptions, index: number, paths: string[], last: str
       } catch {
         env = null
       }
-      // A refusal or a body that is not the envelope is a failed upload.
-      if (!env || typeof env !== 'object' || String(env.errno) === '1' || typeof env.data !== 'string' || !env.data) {
-        o.fail?.(index, paths, last, env && typeof env.message === 'string' ? env.message : undefined)
+      // A body that is not the envelope failed as the network does (no text of its own); a
+      // refusal, or an accepted reply without an address, has the backend's word, blank without one.
+      if (!env || typeof env !== 'object' || !('errno' in env)) {
+        o.fail?.(index, paths, last, undefined)
+        return
+      }
+      if (String(env.errno) === '1' || typeof env.data !== 'string' || !env.data) {
+        o.fail?.(index, paths, last, String(env.errno) === '1' && typeof env.message === 'string' ? env.message : '')
         return
       }
       const address = env.data

@@ -1,10 +1,8 @@
 // What the commission screen, the withdrawal dialog and the withdrawal screen
 // share: one reading of the profit record's figures, the payout kinds' texts,
 // the receiving-code upload and the withdrawal states.
-import { FALLBACK_TEXT, NETWORK_TEXT } from '@/api/http'
 import type { ProfitRecord } from '@/api/personal'
 import { eq, fen, isSet } from '@/common/js/loose'
-import { util } from '@/common/js/util'
 import type { Rule } from '@/common/js/form'
 
 /** A figure as sent, or `fallback` when the backend sent none. */
@@ -39,18 +37,8 @@ export const accountRule = (kind: PayoutKind, typed: string): Rule => [kind === 
 /** What a payout sends as `zhifubao`: the typed Alipay account for kind 2; empty text for the other kinds. */
 export const payoutAccount = (kind: PayoutKind, typed: string): string => (kind === 2 ? typed.trim() : '')
 
-/**
- * Picks one picture and uploads it as the member's receiving code. `done`
- * gets the stored picture's address; a refused or failed upload is said and
- * keeps whatever code was shown before.
- */
-export function uploadReceivingCode(userid: string, done: (address: string) => void): void {
-  util.unloadImg({
-    data: { count: 1, do: 'main', s: 'upload', act: 'user', userid },
-    success: (_n, _paths, address) => done(address),
-    fail: (_i, _paths, _last, message) => util.toast(message === undefined ? NETWORK_TEXT : message.trim() || FALLBACK_TEXT, 'none'),
-  })
-}
+/** The member's receiving code: one picture, uploaded for the member (`usePictureUpload`). */
+export const RECEIVING_CODE = { count: 1, do: 'main', s: 'upload', act: 'user' }
 
 /** The label of a withdrawal's state: 0 in progress, 1 paid, anything else refused. */
 export function withdrawalState(status: unknown): { text: string; refused: boolean } {

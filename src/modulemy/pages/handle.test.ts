@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
-import { mountApp, flush, fake, type Mounted } from '@/test/harness'
+import { mountApp, flush, fake, type Mounted, texts, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { handle } from '@mock/index'
 import { member } from '@mock/db'
@@ -29,11 +29,6 @@ async function fill(app: Mounted, f: { name?: string; tel?: string; tel2?: strin
     await app.wrapper.find('.van-picker__confirm').trigger('click')
     await flush()
   }
-}
-
-const tap = async (app: Mounted, sel: string) => {
-  await app.top().find(sel).trigger('click')
-  await flush()
 }
 
 afterEach(() => void vi.useRealTimers())
@@ -109,12 +104,7 @@ describe('upgrade screen: card purchase', () => {
   ])('card_switch %s offers %s and opens on the %s form', async (card_switch, kinds, form) => {
     fake().override('main/handle', mainWith({ card_switch }))
     const app = await open('1', '0')
-    expect(
-      app
-        .top()
-        .findAll('.hd-kind')
-        .map((k) => k.text()),
-    ).toEqual(kinds)
+    expect(texts(app, '.hd-kind')).toEqual(kinds)
     expect(app.top().find('.hd-mail').exists()).toBe(form === 'physical')
     expect(app.top().find('.hd-open').exists()).toBe(form === 'electronic')
   })

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, type Mounted } from '@/test/harness'
+import { mountApp, type Mounted, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { expectLogged, failedLog } from '@/test/console'
 
@@ -22,10 +22,6 @@ const value = (app: Mounted, placeholder: string) => (input(app, placeholder).el
 const button = (app: Mounted) => app.top().find('.sa-store')
 const region = (app: Mounted) => app.top().find('.sa-region-text').text()
 const filed = (app: Mounted) => app.fake.sent('add_merch').filter((r) => r.method === 'POST')
-const tap = async (app: Mounted, selector: string, i = 0) => {
-  await app.top().findAll(selector)[i].trigger('click')
-  await app.flush()
-}
 const upload = async (app: Mounted, box: number, files: string[]) => {
   app.fake.chosenImages.push(files)
   await tap(app, '.pl-add', box)

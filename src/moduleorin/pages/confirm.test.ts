@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, fake, type Mounted } from '@/test/harness'
+import { mountApp, fake, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry, state } from '@/framework/stack'
 
@@ -8,11 +8,6 @@ const CONFIRM = '/moduleorin/pages/confirm?goods_id=12'
 
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => void vi.useRealTimers())
-
-async function tap(app: Mounted, sel: string) {
-  await app.top().find(sel).trigger('click')
-  await app.flush()
-}
 
 describe('points confirmation', () => {
   it('shows the goods and the default address, read on load and on every show', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mountApp, fake, type Mounted } from '@/test/harness'
+import { mountApp, fake, type Mounted, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry, state } from '@/framework/stack'
 
@@ -9,10 +9,6 @@ const detailOf = (type: number | string) => ({ goods_img: '/g.png', goods_name: 
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => void vi.useRealTimers())
 
-async function tap(app: Mounted, sel: string) {
-  await app.top().find(sel).trigger('click')
-  await app.flush()
-}
 const buyBtn = (app: Mounted) => tap(app, '.pd-buy')
 
 describe('points goods detail', () => {

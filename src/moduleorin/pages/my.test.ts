@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, fake, type Mounted } from '@/test/harness'
+import { mountApp, fake, type Mounted, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 
@@ -9,11 +9,6 @@ afterEach(() => {
 
 const member = { userInfo: { userId: '2' } }
 const CENTRE = '/moduleorin/pages/my'
-const texts = (app: Mounted, sel: string) =>
-  app
-    .top()
-    .findAll(sel)
-    .map((w) => w.text())
 const taskRow = (app: Mounted, title: string) =>
   app
     .top()
@@ -59,12 +54,7 @@ describe('points centre', () => {
     expect(texts(app, '.task-desc')).toEqual(['好友首次进入程序', '好友办卡成为特权会员', '浏览10个商品详情页，获取200积分', '7天取消扣除积分'])
     expect(texts(app, '.progress-text')).toEqual(['3/3个邀请', '1/5个邀请', '10/10个浏览'])
     expect(texts(app, '.task-btn')).toEqual(['领取', '去邀请', '已领取', '去关注'])
-    expect(
-      app
-        .top()
-        .findAll('.task-btn.hot')
-        .map((b) => b.text()),
-    ).toEqual(['去邀请', '去关注'])
+    expect(texts(app, '.task-btn.hot')).toEqual(['去邀请', '去关注'])
   })
 
   it.each([

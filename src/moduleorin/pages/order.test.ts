@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, type Mounted } from '@/test/harness'
+import { mountApp, fake, type Mounted, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { handle } from '@mock/index'
@@ -38,11 +38,7 @@ describe('points orders', () => {
     expect(counts).toHaveLength(1)
     expect(counts[0].fields).toMatchObject({ s: 'integral', userid: '2' })
     expect(counts[0].body).toEqual([])
-    const badges = () =>
-      app
-        .top()
-        .findAll('.van-badge')
-        .map((b) => b.text())
+    const badges = () => texts(app, '.van-badge')
     expect(badges()).toEqual(['8', '1', '1'])
     await app.top().findAll('.van-tab')[2].trigger('click')
     await app.flush()

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mountApp, fake, flush, type Mounted } from '@/test/harness'
+import { mountApp, fake, flush, type Mounted, texts, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
@@ -12,20 +12,12 @@ async function open(id: string): Promise<Mounted> {
   return app
 }
 
-const shown = (app: Mounted) =>
-  app
-    .top()
-    .findAll('.van-picker-column__item--selected')
-    .map((o) => o.text())
+const shown = (app: Mounted) => texts(app, '.van-picker-column__item--selected')
 const day = (app: Mounted) => app.top().find('.rm-day.on').text()
 const writes = () =>
   fake()
     .sent('set_time/takeout')
     .filter((r) => r.fields.set_time === '1')
-const tap = async (app: Mounted, sel: string) => {
-  await app.top().find(sel).trigger('click')
-  await app.flush()
-}
 /** Taps the option of a picker column, as the member picks it. */
 async function pick(app: Mounted, column: number, text: string): Promise<void> {
   const col = app.top().findAll('.van-picker-column')[column]

@@ -1,15 +1,11 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mountApp, fake, flush, type Mounted } from '@/test/harness'
+import { mountApp, fake, flush, type Mounted, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { member } from '@mock/index'
 import { expectLogged } from '@/test/console'
 
 const open = (id?: string, query = '') => mountApp('/moduleorin/pages/waimai' + query, id ? { userInfo: { userId: id } } : {})
-const tap = async (app: Mounted, sel: string) => {
-  await app.top().find(sel).trigger('click')
-  await app.flush()
-}
 const items = (app: Mounted) => app.top().findAll('.wm-item')
 const flip = (app: Mounted) => tap(app, '.van-switch')
 const switchOn = (app: Mounted) => app.top().findComponent({ name: 'van-switch' }).props('modelValue')

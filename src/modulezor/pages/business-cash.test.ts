@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, type Mounted } from '@/test/harness'
+import { mountApp, type Mounted, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { state } from '@/framework/stack'
 
@@ -79,10 +79,8 @@ describe('merchant income', () => {
     expect(app.fake.sent('cash').map((r) => r.method)).toEqual(['GET'])
 
     app.fake.chosenImages.push(['tmp/code.png'])
-    await app.top().find('.sc-pic').trigger('click')
-    await app.flush()
-    await app.top().find('.sc-upload').trigger('click')
-    await app.flush()
+    await tap(app, '.sc-pic')
+    await tap(app, '.sc-upload')
     expect(app.fake.lastToast()).toBe('收款码上传成功')
     // back on the income screen, which reads the payout state again: the rows stay as they were
     await app.nav.back()

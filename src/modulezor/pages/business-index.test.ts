@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, type Mounted } from '@/test/harness'
+import { mountApp, type Mounted, texts, tap } from '@/test/harness'
 import { envelope, type SentRequest } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { findGoods } from '@mock/catalog'
@@ -18,11 +18,7 @@ function answer(app: Mounted, method: 'GET' | 'POST', reply: ReturnType<typeof e
   app.fake.override('main/merch', mine, mine)
 }
 
-const rowTexts = (app: Mounted) =>
-  app
-    .top()
-    .findAll('.bg-row')
-    .map((r) => r.text())
+const rowTexts = (app: Mounted) => texts(app, '.bg-row')
 
 afterEach(() => void vi.useRealTimers())
 
@@ -172,10 +168,8 @@ describe('merchant home', () => {
     expect(app.fake.sent('cash').map((r) => r.method)).toEqual(['GET'])
 
     app.fake.chosenImages.push(['tmp/code.png'])
-    await app.top().find('.sc-pic').trigger('click')
-    await app.flush()
-    await app.top().find('.sc-upload').trigger('click')
-    await app.flush()
+    await tap(app, '.sc-pic')
+    await tap(app, '.sc-upload')
     await app.nav.back()
     await app.flush()
     expect(app.fake.sent('main').filter((r) => r.method === 'GET').length).toBe(2)
@@ -204,6 +198,7 @@ describe('merchant home', () => {
   })
 
   it('deletes by id: two deletes in flight each remove their own row; a refusal keeps its row', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await open()
     const ids = () =>
       app
@@ -231,6 +226,8 @@ describe('merchant home', () => {
       ['删除成功', 'none'],
     ])
     expect(findGoods('122')).toBeUndefined()
+    // a deliberate tap, once the gesture that deleted is over
+    await vi.advanceTimersByTimeAsync(500)
 
     app.fake.override('goods_del/merch', envelope(1, '该商品有未完成的订单，不能删除'))
     await app.top().findAll('.bg-delete')[0].trigger('click')

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, type Mounted } from '@/test/harness'
+import { mountApp, type Mounted, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { member } from '@mock/db'
@@ -9,11 +9,7 @@ const LIST = '/modulezor/pages/business-manage'
 const merchant = { userInfo: { userId: '8' } }
 
 const open = () => mountApp(LIST, merchant)
-const names = (app: Mounted) =>
-  app
-    .top()
-    .findAll('.bm-name')
-    .map((n) => n.text())
+const names = (app: Mounted) => texts(app, '.bm-name')
 const typed = (app: Mounted, text: string) => app.top().find('.bm-search input').setValue(text)
 
 afterEach(() => void vi.useRealTimers())
@@ -29,12 +25,7 @@ describe('clerk list', () => {
       ],
     ])
     expect(app.top().find('.bm-heading').text()).toBe('店员列表')
-    expect(
-      app
-        .top()
-        .findAll('.bm-info')
-        .map((r) => r.text()),
-    ).toEqual(['店员林阿青手机:13800000011微信:aqing_lin', '店员周晓晨手机:13800000009微信:zhou_xc'])
+    expect(texts(app, '.bm-info')).toEqual(['店员林阿青手机:13800000011微信:aqing_lin', '店员周晓晨手机:13800000009微信:zhou_xc'])
     // the whole list came: no footer, and the bottom asks for nothing more
     expect(app.top().find('.list-footer').exists()).toBe(false)
     await app.reachBottom()
@@ -84,6 +75,8 @@ describe('clerk list', () => {
     expect(app.fake.toasts).toEqual([{ title: '删除成功', icon: 'none', duration: 1000 }])
     expect(names(app)).toEqual(['店员林阿青'])
     expect(member('9')).toMatchObject({ identity: 0, merch_id: '' })
+    // the row below slid under the finger: a deliberate tap, once the gesture is over
+    await vi.advanceTimersByTimeAsync(500)
 
     app.fake.override('clerk_del/merch', envelope(1, '该店员有未完成的核销，暂不能删除'))
     await app.top().find('.bm-delete').trigger('click')

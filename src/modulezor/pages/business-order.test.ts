@@ -1,15 +1,11 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, type Mounted } from '@/test/harness'
+import { mountApp, type Mounted, texts, answerNewestFirst } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
 
 const stackPaths = () => state.stack.map((e) => e.route.path)
-const statuses = (app: Mounted) =>
-  app
-    .top()
-    .findAll('.bo-status')
-    .map((s) => s.text())
+const statuses = (app: Mounted) => texts(app, '.bo-status')
 const tab = async (app: Mounted, n: number) => {
   await app.top().findAll('.van-tab')[n].trigger('click')
   await app.flush()
@@ -25,12 +21,7 @@ describe("the store's orders", () => {
     ['clerk', '/pages/my/clerk_order', '9'],
   ])("the %s's list: every tab sends its filter as status and lists its orders", async (_who, url, id) => {
     const app = await mountApp(url, { userInfo: { userId: id } })
-    expect(
-      app
-        .top()
-        .findAll('.van-tab')
-        .map((t) => t.text()),
-    ).toEqual(['全部', '待核销/待发货', '已核销/已收货', '已退货'])
+    expect(texts(app, '.van-tab')).toEqual(['全部', '待核销/待发货', '已核销/已收货', '已退货'])
     expect(app.top().find('.van-tab--active').text()).toBe('全部')
     await toTheEnd(app)
     expect(new Set(statuses(app))).toEqual(new Set(['0', '1', '2', '3', '-1']))
@@ -77,12 +68,7 @@ describe("the store's orders", () => {
     app.fake.holdAll = true
     await tab(app, 3)
     await tab(app, 1)
-    app.fake.holdAll = false
-    const [refunded, waiting] = app.fake.held
-    waiting.release()
-    await app.flush()
-    refunded.release()
-    await app.flush()
+    await answerNewestFirst(app)
     expect(new Set(statuses(app))).toEqual(new Set(['1']))
 
     app.fake.override('get_order/merch', 'fail')

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, type Mounted } from '@/test/harness'
+import { mountApp, type Mounted, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
@@ -9,11 +9,6 @@ const merchant = { userInfo: { userId: '8' } }
 const stackPaths = () => state.stack.map((e) => e.route.path)
 
 const saves = (app: Mounted) => app.fake.sent('goods_edit').filter((r) => r.method === 'POST')
-
-async function tap(app: Mounted, selector: string, n = 0) {
-  await app.top().findAll(selector)[n].trigger('click')
-  await app.flush()
-}
 
 /** The spec form is a popup outside the screen's own element. */
 const form = (app: Mounted) => app.wrapper.find('.spec-form')

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, type Mounted } from '@/test/harness'
+import { mountApp, type Mounted, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 
@@ -62,12 +62,7 @@ describe('flash sales', () => {
   it('reads the goods to choose from and shows the time prompts until a time is chosen', async () => {
     const app = await open()
     expect(app.fake.sent('get_goods')[0]).toMatchObject({ method: 'GET', query: { s: 'rush_buy', userid: '8' } })
-    expect(
-      app
-        .top()
-        .findAll('.eg-goods')
-        .map((g) => g.text()),
-    ).toEqual(['岚山小馆招牌酸菜鱼', '岚山小馆双人套餐'])
+    expect(texts(app, '.eg-goods')).toEqual(['岚山小馆招牌酸菜鱼', '岚山小馆双人套餐'])
     expect(app.top().find('.eg-start').text()).toBe('请选择开始时间')
     expect(app.top().find('.eg-end').text()).toBe('请选择结束时间')
     expect(tabs(app).map((t) => t.text())).toEqual(['添加抢购', '抢购列表'])

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp } from '@/test/harness'
+import { mountApp, texts } from '@/test/harness'
 import { state } from '@/framework/stack'
 
 const stackPaths = () => state.stack.map((e) => e.route.path)
@@ -7,11 +7,7 @@ const stackPaths = () => state.stack.map((e) => e.route.path)
 describe('sample clerk screen', () => {
   it('lists four sample rows; a delete removes one from the screen only; the scan result is ignored; the buttons open their screens', async () => {
     const app = await mountApp('/modulezor/pages/employee-info', { userInfo: { userId: '9' } })
-    const names = () =>
-      app
-        .top()
-        .findAll('.bg-name')
-        .map((n) => n.text())
+    const names = () => texts(app, '.bg-name')
     expect(names()).toHaveLength(4)
     const second = names()[1]
     await app.top().findAll('.bg-delete')[1].trigger('click')

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp } from '@/test/harness'
+import { mountApp, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 
 const rows = (n: number, from = 0) =>
@@ -32,11 +32,7 @@ describe("a clerk's write-off history", () => {
 
   it("the stand-in's history of the sample clerk: his own write-offs, newest first", async () => {
     const app = await mountApp('/modulezor/pages/record?fid=9&merch_id=1&avatar=&name=x', { userInfo: { userId: '8' } })
-    const nums = () =>
-      app
-        .top()
-        .findAll('.cr-num')
-        .map((n) => n.text())
+    const nums = () => texts(app, '.cr-num')
     expect(nums()).toHaveLength(10)
     expect(nums()[0]).toBe('订单编号:QL20261128114')
     await app.reachBottom()

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mountApp, type Mounted } from '@/test/harness'
+import { mountApp, type Mounted, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { account } from '@mock/accounts'
 import { expectLogged, failedLog } from '@/test/console'
@@ -14,11 +14,6 @@ async function openWith(id: string, read?: ReturnType<typeof envelope> | 'fail')
   await app.nav.push(CODE)
   await app.flush()
   return app
-}
-
-async function tap(app: Mounted, selector: string) {
-  await app.top().find(selector).trigger('click')
-  await app.flush()
 }
 
 describe('payment code', () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp } from '@/test/harness'
+import { mountApp, texts } from '@/test/harness'
 import { state } from '@/framework/stack'
 
 const stackPaths = () => state.stack.map((e) => e.route.path)
@@ -21,12 +21,7 @@ describe('sample withdrawal screens', () => {
         .findAll('.th-row')
         .filter((r) => r.isVisible())
         .map((r) => r.text())
-    expect(
-      app
-        .top()
-        .findAll('.van-tab')
-        .map((t) => t.text()),
-    ).toEqual(['提现中', '已提现'])
+    expect(texts(app, '.van-tab')).toEqual(['提现中', '已提现'])
     expect(rows()).toEqual(['提现金额¥120.00提现时间2026-12-24 10:12:33', '提现金额¥58.50提现时间2026-12-22 18:40:05'])
     await app.top().findAll('.van-tab')[1].trigger('click')
     await app.flush()

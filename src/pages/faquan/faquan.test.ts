@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (jsdom: the rich-text cleaner needs a full DOM parser)
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, flush, type Mounted } from '@/test/harness'
+import { mountApp, fake, flush, type Mounted, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
@@ -107,12 +107,7 @@ describe('share circle: loading', () => {
       ],
     ])
     expect(tabs(app).map((t) => t.text())).toEqual(['每日爆款', '宣传素材', '商学院'])
-    expect(
-      app
-        .top()
-        .findAll('.fq-cate')
-        .map((c) => c.text()),
-    ).toEqual(['美食', '数码', '美妆'])
+    expect(texts(app, '.fq-cate')).toEqual(['美食', '数码', '美妆'])
     expect(items(app).length).toBe(10)
 
     await app.nav.push('/pages/faquan/news_detail?id=3001')
@@ -181,12 +176,7 @@ describe('share circle: tabs and categories', () => {
     expect(fake().sent('getcate').length).toBe(1)
     expect(fake().sent('getlist').length).toBe(1)
     expect(items(app).length).toBe(0)
-    expect(
-      app
-        .top()
-        .findAll('.fq-group-title')
-        .map((g) => g.text()),
-    ).toEqual(['新手入门', '进阶技巧'])
+    expect(texts(app, '.fq-group-title')).toEqual(['新手入门', '进阶技巧'])
     expect(app.top().find('.fq-article').text()).toContain('12840已学习')
     // Reaching the bottom of the articles asks for no materials.
     await app.reachBottom()
@@ -240,12 +230,7 @@ describe('share circle: tabs and categories', () => {
       ['type', '1'],
       ['type', '1'],
     ])
-    expect(
-      app
-        .top()
-        .findAll('.fq-cate')
-        .map((c) => c.text()),
-    ).toEqual(['美食', '数码', '美妆'])
+    expect(texts(app, '.fq-cate')).toEqual(['美食', '数码', '美妆'])
     expect(items(app).length).toBe(10)
   })
 
@@ -562,6 +547,24 @@ describe('share circle: posters', () => {
     }
     expect(fake().imageInfos).toEqual(['/bg.png', '/q.svg', '/bg.png', '/q.svg'])
     expect(fake().exports[0]).toMatchObject({ width: 1500, height: 2668 })
+  })
+
+  it('a goods poster record that comes once the member is on another tab draws nothing and says nothing', async () => {
+    const app = await withMaterials('2', [material(1001)])
+    fake().holdAll = true
+    await items(app)[0].find('.fq-goods-poster').trigger('click')
+    await app.flush()
+    fake().holdAll = false
+    await app.nav.switchTab('/pages/my/my')
+    await flush()
+    const said = fake().toasts.length
+    await release('goodposter')
+    await wait(260)
+    await app.flush()
+    expect(fake().loadingLog).toEqual([])
+    expect(fake().toasts.slice(said)).toEqual([])
+    expect(fake().drawn()).toBeFalsy()
+    expect(paths()).toEqual(['pages/my/my'])
   })
 
   it('the goods poster sends goodposter with the material id and draws the affiliate poster from its reply; saving says "保存成功"', async () => {

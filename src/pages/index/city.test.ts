@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, fake, type Mounted } from '@/test/harness'
+import { mountApp, fake, type Mounted, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
@@ -15,11 +15,7 @@ async function open(storage: Record<string, unknown> = member): Promise<Mounted>
   await app.flush()
   return app
 }
-const rows = (app: Mounted) =>
-  app
-    .top()
-    .findAll('.city-group .city-row')
-    .map((r) => r.text())
+const rows = (app: Mounted) => texts(app, '.city-group .city-row')
 const chips = (app: Mounted, n: number) => {
   const section = app.top().findAll('.city-section')[n]
   return section.findAll('.city-chip').map((c) => c.text())
@@ -40,21 +36,10 @@ describe('city choice', () => {
     f.holdAll = false
     await app.flush()
     expect(rows(app)[0]).toBe('安庆市')
-    expect(
-      app
-        .top()
-        .findAll('.city-group-head')
-        .map((h) => h.text()),
-    ).toHaveLength(22)
+    expect(texts(app, '.city-group-head')).toHaveLength(22)
     expect(chips(app, 0)).toEqual(['杭州市'])
     expect(f.fixes.slice(fixesBefore)).toEqual(['wgs84'])
-    expect(
-      app
-        .top()
-        .findAll('.city-index-item')
-        .map((i) => i.text())
-        .slice(0, 4),
-    ).toEqual(['当前', '历史', 'A', 'B'])
+    expect(texts(app, '.city-index-item').slice(0, 4)).toEqual(['当前', '历史', 'A', 'B'])
   })
 
   it('a choice stores the place and the history (a known name keeps its place), then switches to the home tab', async () => {
@@ -113,18 +98,58 @@ describe('city choice', () => {
         .sent('get_city')
         .map((r) => r.fields.keyword),
     ).toEqual(['杭州'])
-    expect(
-      app
-        .top()
-        .findAll('.city-results .city-row')
-        .map((r) => r.text()),
-    ).toEqual(['杭州市'])
+    expect(texts(app, '.city-results .city-row')).toEqual(['杭州市'])
     // emptied: the lists at once; the empty search that follows changes nothing
     await input.setValue('')
     expect(app.top().find('.city-group').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(100)
     await app.flush()
     expect(app.top().find('.city-group').exists()).toBe(true)
+  })
+
+  // a search that did not go through says so in place of results it never had; over results it had, as a toast
+  it.each([
+    ['refused', envelope(1, '请稍后再试'), '请稍后再试', '请稍后再试', []],
+    ['lost', 'fail' as const, '网络异常，请稍后重试', '网络异常，请稍后重试', ['[api] get_city/city failed: network failure', '[api] get_city/city failed: network failure']],
+  ])('a search %s says why; a retry asks again', async (_n, reply, inPlace, toast, logged) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const app = await open()
+    const input = app.top().find('.city-search-input')
+    const results = () =>
+      app
+        .top()
+        .findAll('.city-results .city-row')
+        .map((r) => r.text())
+    fake().override('get_city/city', reply)
+    await input.setValue('杭')
+    await vi.advanceTimersByTimeAsync(100)
+    await app.flush()
+    expect(app.top().find('.city-results .load-failed').text()).toContain(inPlace)
+    await app.top().find('.city-results .load-failed-retry').trigger('click')
+    await app.flush()
+    expect(results()).toEqual(['杭州市'])
+    expect(app.top().find('.city-results .load-failed').exists()).toBe(false)
+    // the results it has stay; the failure is said over them
+    fake().override('get_city/city', reply)
+    await vi.advanceTimersByTimeAsync(3000)
+    await input.setValue('杭州')
+    await vi.advanceTimersByTimeAsync(100)
+    await app.flush()
+    expect(results()).toEqual(['杭州市'])
+    expect(fake().toasts.at(-1)?.title).toBe(toast)
+    expectLogged(...logged)
+  })
+
+  it('a search that finds nothing shows no results, and says so to nobody', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const app = await open()
+    fake().override('get_city/city', envelope(0, '', []))
+    await app.top().find('.city-search-input').setValue('火星')
+    await vi.advanceTimersByTimeAsync(100)
+    await app.flush()
+    expect(app.top().findAll('.city-results .city-row')).toHaveLength(0)
+    expect(app.top().find('.city-results').attributes('data-empty')).toBe('intended')
+    expect(fake().toasts).toEqual([])
   })
 
   it('crossing search replies: the one for a word no longer in the field is dropped', async () => {
@@ -143,12 +168,7 @@ describe('city choice', () => {
     await app.flush()
     first.release()
     await app.flush()
-    expect(
-      app
-        .top()
-        .findAll('.city-results .city-row')
-        .map((r) => r.text()),
-    ).toEqual(['宁波市', '南宁市', '西宁市'])
+    expect(texts(app, '.city-results .city-row')).toEqual(['宁波市', '南宁市', '西宁市'])
   })
 
   it('letters scroll to their header as measured a second after ready; before that they do nothing; 当前 and 历史 go to the top', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, flush, fake, type Mounted } from '@/test/harness'
+import { mountApp, flush, fake, type Mounted, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
@@ -7,11 +7,7 @@ import { expectLogged } from '@/test/console'
 const text = (el: { text(): string }) => el.text().replace(/\s+/g, '')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const open = (query: string, storage: Record<string, unknown> = {}) => mountApp('/pages/index/store_list?' + query, storage)
-const branchNames = (app: Mounted) =>
-  app
-    .top()
-    .findAll('.sp-branch-name')
-    .map((b) => b.text())
+const branchNames = (app: Mounted) => texts(app, '.sp-branch-name')
 
 describe('merchant store page', () => {
   it.each([

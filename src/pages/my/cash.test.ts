@@ -122,4 +122,21 @@ describe('withdrawal screen', () => {
     expect(app.top().find('.load-failed').text()).toContain('账户异常，请联系客服')
     expect(app.top().find('.cs-btn').exists()).toBe(false)
   })
+
+  it('an upload answered once the member has left says nothing and changes nothing', async () => {
+    const app = await mountApp('/pages/my/my', as('2'))
+    await app.nav.push('/pages/my/cash')
+    await flush()
+    let answer!: (r: ReturnType<typeof envelope>) => void
+    app.fake.chosenImages.push(['blob:late'])
+    app.fake.override('main/upload', () => new Promise((r) => (answer = r)))
+    await app.top().find('.cs-code').trigger('click')
+    await flush()
+    await app.nav.back()
+    await flush()
+    const said = app.fake.toasts.length
+    answer(envelope(0, '', 'http://localhost:3000/app/upload/late'))
+    await flush()
+    expect(app.fake.toasts.slice(said)).toEqual([])
+  })
 })

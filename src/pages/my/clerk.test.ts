@@ -1,16 +1,19 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, type Mounted } from '@/test/harness'
+import { mountApp, type Mounted, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { state } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
 
 const clerk = { userInfo: { userId: '9' } }
 const stackPaths = () => state.stack.map((e) => e.route.path)
-const rowTexts = (app: Mounted) =>
-  app
-    .top()
-    .findAll('.bg-row')
-    .map((r) => r.text())
+const rowTexts = (app: Mounted) => texts(app, '.bg-row')
+
+/** The page numbers the list has asked for, in order. */
+const pagesAsked = (app: Mounted) =>
+  app.fake
+    .sent('clerk_info')
+    .filter((r) => r.method === 'POST')
+    .map((r) => r.fields.page)
 
 describe('clerk home', () => {
   it('asks for the header and the first goods page at once and shows the store and the clerk', async () => {
@@ -68,12 +71,7 @@ describe('clerk home', () => {
     await app.reachBottom()
     await app.reachBottom()
     expect(app.top().findAll('.bg-row')).toHaveLength(11)
-    expect(
-      app.fake
-        .sent('clerk_info')
-        .filter((r) => r.method === 'POST')
-        .map((r) => r.fields.page),
-    ).toEqual(['1', '2', '3', '4'])
+    expect(pagesAsked(app)).toEqual(['1', '2', '3', '4'])
     expect(app.top().find('.list-footer').exists()).toBe(false)
   })
 
@@ -84,12 +82,7 @@ describe('clerk home', () => {
     expect(app.top().find('.list-footer').text()).toBe('网络异常，请稍后重试，点击重试')
     await app.reachBottom()
     expect(app.top().findAll('.bg-row')).toHaveLength(11)
-    expect(
-      app.fake
-        .sent('clerk_info')
-        .filter((r) => r.method === 'POST')
-        .map((r) => r.fields.page),
-    ).toEqual(['1', '2', '2'])
+    expect(pagesAsked(app)).toEqual(['1', '2', '2'])
     expect(app.top().find('.list-footer').exists()).toBe(false)
     expectLogged('[api] clerk_info/merch failed: network failure')
   })

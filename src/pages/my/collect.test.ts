@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, fake, type Mounted } from '@/test/harness'
+import { mountApp, fake, type Mounted, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
@@ -23,11 +23,7 @@ const brands = (app: Mounted) =>
     .top()
     .findAll('.collect-brand')
     .map((b) => [b.find('.collect-brand-name').text(), b.find('.collect-brand-addr').text()])
-const cards = (app: Mounted) =>
-  app
-    .top()
-    .findAll('.collect-card-name')
-    .map((c) => c.text())
+const cards = (app: Mounted) => texts(app, '.collect-card-name')
 
 describe('favourites', () => {
   it('brand merchants: the placeholder rows get their text from the member place, the others keep theirs', async () => {

@@ -1,15 +1,10 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, type Mounted } from '@/test/harness'
+import { mountApp, fake, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
 
 const open = () => mountApp('/pages/my/elm', { userInfo: { userId: '2' } })
-const tap = async (app: Mounted, sel: string) => {
-  await app.top().find(sel).trigger('click')
-  await app.flush()
-}
-
 describe('shared Ele.me code', () => {
   it('posts `s` alone; the three panels in order on their backgrounds; both buttons copy the code, showing nothing', async () => {
     const app = await open()

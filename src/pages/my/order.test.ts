@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, type Mounted } from '@/test/harness'
+import { mountApp, fake, type Mounted, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { state, topEntry } from '@/framework/stack'
 import type { OrderRow } from '@/api/personal'
@@ -35,11 +35,6 @@ async function openWith(cur_id: string | number, rows: OrderRow[]): Promise<Moun
 }
 
 const rowsOf = (app: Mounted) => app.top().findAll('.order-row')
-const texts = (app: Mounted, sel: string) =>
-  app
-    .top()
-    .findAll(sel)
-    .map((w) => w.text())
 const active = (app: Mounted) => [app.top().find('.order-tab.active').text(), app.top().find('.order-cate.active').text()]
 
 describe('order rows by type and status', () => {

@@ -1,16 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
 import DOMPurify from 'dompurify'
-import { mountApp, fake, type Mounted } from '@/test/harness'
+import { mountApp, fake, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { state, topEntry } from '@/framework/stack'
 import { expectLogged, failedLog } from '@/test/console'
 
 const member = { userInfo: { userId: '2' } }
-const texts = (app: Mounted, sel: string) =>
-  app
-    .top()
-    .findAll(sel)
-    .map((w) => w.text())
 
 describe('card and voucher detail', () => {
   it('a card with three passwords: head, one selector per card, copy of the chosen one', async () => {

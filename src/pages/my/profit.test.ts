@@ -163,6 +163,30 @@ describe('withdrawal dialog', () => {
     expect(app.fake.sent('profit/personal')).toHaveLength(2)
   })
 
+  it.each([
+    ['accepted', envelope(0, '', 'http://localhost:3000/app/upload/late')],
+    ['refused', envelope(1, '图片格式不支持')],
+  ])('kind 1: an upload %s once the member has left says nothing', async (_n, reply) => {
+    answer(record, () => profitOf({ type: 1 }))
+    const app = await mountApp('/pages/my/my', as('2'))
+    await app.nav.push('/pages/my/profit')
+    await flush()
+    await app.top().find('.pf-cash').trigger('click')
+    await flush()
+    await toPayout(app)
+    let late!: (r: typeof reply) => void
+    app.fake.chosenImages.push(['blob:late'])
+    app.fake.override('main/upload', () => new Promise((r) => (late = r)))
+    await dialog(app).find('.cm-code').trigger('click')
+    await flush()
+    await app.nav.back()
+    await flush()
+    const said = app.fake.toasts.length
+    late(reply)
+    await flush()
+    expect(app.fake.toasts.slice(said)).toEqual([])
+  })
+
   it('kind 1: a refused upload keeps the default picture and says why; an accepted one shows the code; the payout sends no account', async () => {
     const app = await openDialog({ type: 1 })
     await toPayout(app)

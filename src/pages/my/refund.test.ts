@@ -1,13 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, type Mounted } from '@/test/harness'
+import { mountApp, fake, type Mounted, texts } from '@/test/harness'
 import { envelope } from '@/test/fake'
 
 const member = { userInfo: { userId: '2' } }
-const texts = (app: Mounted, sel: string) =>
-  app
-    .top()
-    .findAll(sel)
-    .map((w) => w.text())
 const marked = (app: Mounted) =>
   app
     .top()

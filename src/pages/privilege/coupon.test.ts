@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush, fake } from '@/test/harness'
+import { mountApp, flush, fake, texts, answerNewestFirst } from '@/test/harness'
 import { topEntry } from '@/framework/stack'
 import { orders } from '@mock/orders'
 
@@ -9,6 +9,16 @@ type T = ReturnType<Awaited<ReturnType<typeof mountApp>>['top']>
 const plus = (t: T) => t.find('.van-stepper__plus').trigger('click')
 const minus = (t: T) => t.find('.van-stepper__minus').trigger('click')
 const qty = (t: T) => (t.find('.van-stepper__input').element as HTMLInputElement).value
+/** Raises the first goods to three, then opens the second goods tab (its limit is two). */
+async function threeThenSecondTab() {
+  const app = await open()
+  const t = app.top()
+  await plus(t)
+  await plus(t)
+  await t.findAll('.cp-tab')[1].trigger('click')
+  await flush()
+  return { app, t }
+}
 const sums = (t: T) => t.findAll('.cp-money').map(text)
 
 afterEach(() => vi.useRealTimers())
@@ -73,12 +83,7 @@ describe('cards and vouchers', () => {
   })
 
   it('another goods tab reads that goods and its poster record anew, keeps the quantity above its limit and refuses further raises', async () => {
-    const app = await open()
-    const t = app.top()
-    await plus(t)
-    await plus(t)
-    await t.findAll('.cp-tab')[1].trigger('click')
-    await flush()
+    const { app, t } = await threeThenSecondTab()
     expect(app.fake.sent('kaquan_detail').at(-1)!.fields.lyid).toBe('LY3002')
     expect(app.fake.sent('ticket_haibao').at(-1)!.fields.lyid).toBe('LY3002')
     expect(t.find('.cp-tab.on').text()).toBe('喜茶 20 元代金券')
@@ -106,17 +111,12 @@ describe('cards and vouchers', () => {
     app.fake.holdAll = true
     await t.findAll('.deal-spec')[1].trigger('click')
     await t.findAll('.deal-spec')[2].trigger('click')
-    const [second, third] = app.fake.held
-    expect(third.req.body).toEqual([
+    expect(app.fake.held[1].req.body).toEqual([
       ['s', 'ticket'],
       ['userid', '2'],
       ['spec_id', 'KS3013'],
     ])
-    app.fake.holdAll = false
-    third.release()
-    await flush()
-    second.release()
-    await flush()
+    await answerNewestFirst(app)
     expect(t.find('.df-buy .df-line2').text()).toBe('39.80')
     expect(sums(t)).toEqual(['￥26.20', '￥39.80'])
   })
@@ -163,12 +163,7 @@ describe('cards and vouchers', () => {
     expect(topEntry()!.options).toEqual({ order_num: o.order_num })
     await flush()
     // Three cards with passwords, under the bought spec's name.
-    expect(
-      app
-        .top()
-        .findAll('.card-sel')
-        .map((x) => x.text()),
-    ).toEqual(['卡片1', '卡片2', '卡片3'])
+    expect(texts(app, '.card-sel')).toEqual(['卡片1', '卡片2', '卡片3'])
     expect(app.top().find('.head-name').text()).toBe('大杯美式 电子券')
   })
 
@@ -183,13 +178,8 @@ describe('cards and vouchers', () => {
   })
 
   it('a refused buy says why plainly and starts no payment', async () => {
-    const app = await open()
-    const t = app.top()
-    await plus(t)
-    await plus(t)
     // A quantity kept from goods with a higher limit goes as it is; the backend refuses it.
-    await t.findAll('.cp-tab')[1].trigger('click')
-    await flush()
+    const { app, t } = await threeThenSecondTab()
     await t.find('.df-buy').trigger('click')
     await flush()
     expect(app.fake.sent('buy/ticket')[0].fields.buy_num).toBe('3')

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush } from '@/test/harness'
+import { mountApp, flush, answerNewestFirst } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { basicRecord } from '@mock/services/basic'
@@ -168,12 +168,7 @@ describe('privilege tab: layout A tabs', () => {
     const t = app.top()
     await t.findAll('.tab-list-item')[1].trigger('click')
     await t.findAll('.tab-list-item')[2].trigger('click')
-    const [second, third] = app.fake.held
-    app.fake.holdAll = false
-    third.release()
-    await flush()
-    second.release()
-    await flush()
+    await answerNewestFirst(app)
     expect(t.findAll('.pv-item-title')[0].text()).toBe('中石化加油卡')
   })
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountApp, flush } from '@/test/harness'
+import { mountApp, flush, answerNewestFirst } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { orders } from '@mock/orders'
@@ -190,12 +190,7 @@ describe('direct recharge', () => {
     app.fake.holdAll = true
     await t.findAll('.rc-tab')[1].trigger('click')
     await t.findAll('.rc-tab')[2].trigger('click')
-    const [second, third] = app.fake.held
-    app.fake.holdAll = false
-    third.release()
-    await flush()
-    second.release()
-    await flush()
+    await answerNewestFirst(app)
     expect(t.find('.deal-spec .ds-own').text()).toBe('￥47.90')
     app.fake.override('get_list/recharge', envelope(1, '分类已下架'))
     await t.findAll('.rc-tab')[0].trigger('click')

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mountApp, fake, flush, type Mounted } from '@/test/harness'
+import { mountApp, fake, flush, type Mounted, texts, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
@@ -11,15 +11,7 @@ const goodsAsks = () => fake().sent('jingxuan/search')
 const lastGoods = () => goodsAsks()[goodsAsks().length - 1].fields
 const vipAsks = () => fake().sent('privilege/search')
 const cards = (app: Mounted) => app.top().findAll('.sg-card')
-const footers = (app: Mounted) =>
-  app
-    .top()
-    .findAll('.list-footer')
-    .map((f) => f.text())
-const tap = async (app: Mounted, sel: string, i = 0) => {
-  await app.top().findAll(sel)[i].trigger('click')
-  await app.flush()
-}
+const footers = (app: Mounted) => texts(app, '.list-footer')
 async function searchFor(app: Mounted, w: string): Promise<void> {
   await app.top().find('.sr-input').setValue(w)
   await app.top().find('form').trigger('submit')
@@ -56,18 +48,8 @@ describe('search: start view', () => {
     ])
     expect(fake().storage.get('basic')).toBe('')
     expect(app.top().find('.sr-input').attributes('placeholder')).toBe('搜索商品或特权')
-    expect(
-      app
-        .top()
-        .findAll('.sr-step')
-        .map((s) => s.text()),
-    ).toEqual(['复制商品标题', '粘贴搜索', '优惠购买'])
-    expect(
-      app
-        .top()
-        .findAll('.sr-history .sr-chip')
-        .map((c) => c.text()),
-    ).toEqual(['蓝牙耳机', '咖啡', '羽绒服'])
+    expect(texts(app, '.sr-step')).toEqual(['复制商品标题', '粘贴搜索', '优惠购买'])
+    expect(texts(app, '.sr-history .sr-chip')).toEqual(['蓝牙耳机', '咖啡', '羽绒服'])
     expect(app.top().findAll('.sr-hot .sr-chip')).toHaveLength(8)
   })
 
@@ -133,17 +115,28 @@ describe('search: start view', () => {
     expect(app.top().findAll('.sr-history .sr-chip')).toHaveLength(0)
   })
 
+  it.each([
+    ['refused', envelope(1, '请稍后再试'), []],
+    ['lost', 'fail' as const, ['[api] main/search failed: network failure']],
+  ])('a history read %s offers no clear button: nothing is cleared unseen', async (_n, reply, logged) => {
+    fake().override('main/search', reply)
+    const app = await open()
+    expectLogged(...logged)
+    expect(app.top().find('.sr-clear').exists()).toBe(false)
+    // the history read again (the field emptied) brings the button back
+    fake().override('main/search', envelope(0, '', ['纸巾']))
+    await app.top().find('.sr-input').setValue('x')
+    await app.top().find('.sr-input').setValue('')
+    await app.flush()
+    expect(app.top().find('.sr-clear').exists()).toBe(true)
+  })
+
   it('a refused clear (signed out) shows its message and keeps the chips', async () => {
     fake().override('main/search', envelope(0, '', ['纸巾']))
     const app = await open('', {})
     await tap(app, '.sr-clear')
     expect(fake().toasts.map((t) => t.title)).toEqual(['请先登录'])
-    expect(
-      app
-        .top()
-        .findAll('.sr-history .sr-chip')
-        .map((c) => c.text()),
-    ).toEqual(['纸巾'])
+    expect(texts(app, '.sr-history .sr-chip')).toEqual(['纸巾'])
   })
 })
 
@@ -225,12 +218,7 @@ describe('search: results', () => {
     fake().override('get_cate/search', envelope(0, '', switches))
     const app = await open()
     await searchFor(app, '耳机')
-    expect(
-      app
-        .top()
-        .findAll('.sr-platform')
-        .map((t) => t.text()),
-    ).toEqual(shown)
+    expect(texts(app, '.sr-platform')).toEqual(shown)
   })
 
   it('the goods footer: 10 cards keep "加载中..."; pages of 10, 10, 3 end with "--- 我是底线 ---"; every reach asks again', async () => {
@@ -321,24 +309,14 @@ describe('search: results', () => {
     fake().override('basic/index', envelope(0, '', { shenhe }))
     const app = await open()
     await searchFor(app, '咖啡')
-    expect(
-      app
-        .top()
-        .findAll('.sr-tab')
-        .map((t) => t.text()),
-    ).toEqual(tabs)
+    expect(texts(app, '.sr-tab')).toEqual(tabs)
   })
 
   it('a failed settings read offers "精选特权"', async () => {
     fake().override('basic/index', 'fail')
     const app = await open()
     await searchFor(app, '咖啡')
-    expect(
-      app
-        .top()
-        .findAll('.sr-tab')
-        .map((t) => t.text()),
-    ).toEqual(['精选商品', '精选特权'])
+    expect(texts(app, '.sr-tab')).toEqual(['精选商品', '精选特权'])
     expectLogged('[api] basic/index failed: network failure')
   })
 

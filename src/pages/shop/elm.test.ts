@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mountApp, fake, type Mounted } from '@/test/harness'
+import { mountApp, fake, type Mounted, tap } from '@/test/harness'
 import { envelope, type SentRequest } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
@@ -15,10 +15,6 @@ const ownCodeReads = () =>
   fake()
     .sent('elm/vetrashop')
     .filter((r) => r.fields.is_kouling === '1')
-const tap = async (app: Mounted, sel: string) => {
-  await app.top().find(sel).trigger('click')
-  await app.flush()
-}
 /** The poster overlay shows the drawn poster (drawn with real timers). */
 const posterShown = (app: Mounted) =>
   vi.waitFor(async () => {

@@ -1,15 +1,10 @@
 import { describe, it, expect } from 'vitest'
-import { mountApp, fake, type Mounted } from '@/test/harness'
+import { mountApp, fake, texts, tap } from '@/test/harness'
 import { envelope } from '@/test/fake'
 import { topEntry } from '@/framework/stack'
 import { expectLogged } from '@/test/console'
 
 const open = (id: string) => mountApp('/pages/shop/meituan', { userInfo: { userId: id }, basic: { title: '栖岚优享' } })
-const tap = async (app: Mounted, sel: string) => {
-  await app.top().find(sel).trigger('click')
-  await app.flush()
-}
-
 describe('Meituan offers', () => {
   it('the header, both cards and their texts from the reply', async () => {
     const app = await open('2')
@@ -21,12 +16,7 @@ describe('Meituan offers', () => {
     expect(app.top().find('.mt-head').text()).toBe('美团×栖岚优享')
     expect(app.top().find('.mt-takeaway').text()).toBe('美团外卖最高领38元红包成为特权会员最高返现4%')
     expect(app.top().find('.mt-nearby').text()).toBe('美团点评周边到店成为特权会员最高返现3.5%')
-    expect(
-      app
-        .top()
-        .findAll('.mt-link')
-        .map((l) => l.text()),
-    ).toEqual(['分享海报链接>>', '分享海报链接>>'])
+    expect(texts(app, '.mt-link')).toEqual(['分享海报链接>>', '分享海报链接>>'])
     expect(app.top().find('.mt-takeaway').attributes('style')).toContain('mt_card1.png')
   })
 

@@ -18,7 +18,8 @@ export interface SentRequest {
   fields: Record<string, string>
 }
 
-type Override = HttpReply | 'fail' | 'hang' | ((req: SentRequest) => HttpReply | 'fail' | 'hang' | undefined)
+/** A reply, a failure, no reply ever, or a function of the request (an upload's may answer later). */
+type Override = HttpReply | 'fail' | 'hang' | ((req: SentRequest) => HttpReply | 'fail' | 'hang' | undefined | Promise<HttpReply>)
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -154,7 +155,7 @@ export class FakePlatform implements Platform {
 
   private async answer(req: SentRequest): Promise<HttpReply> {
     let o = this.takeOverride(req)
-    if (typeof o === 'function') o = o(req)
+    if (typeof o === 'function') o = await o(req)
     if (o === 'fail') throw new Error('network failure')
     if (o === 'hang') return new Promise<HttpReply>(() => {})
     if (o) return o
@@ -214,7 +215,7 @@ export class FakePlatform implements Platform {
       const query = Object.fromEntries(u.searchParams)
       const req: SentRequest = { method: 'POST', url: r.url, action: query.do || '', query, body: Object.entries(r.formData), fields: { ...query, ...r.formData } }
       let o = this.takeOverride(req)
-      if (typeof o === 'function') o = o(req)
+      if (typeof o === 'function') o = await o(req)
       if (o === 'fail') throw new Error('upload failure')
       if (o === 'hang') return new Promise<never>(() => {})
       if (o) return { statusCode: o.statusCode, data: typeof o.data === 'string' ? o.data : JSON.stringify(o.data) }
