@@ -8,8 +8,6 @@ const colours = {
 
 export default {
   extends: ['stylelint-config-recommended-vue'],
-  // screens being taken apart on another branch take the tokens there; until then they are not checked
-  ignoreFiles: ['src/pages/index/index.vue', 'src/pages/index/index/**'],
   rules: {
     ...colours,
     // the order of selectors is a matter of style, not of broken CSS

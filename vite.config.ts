@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin, type Connect } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -37,6 +38,23 @@ function middleware(load: () => Promise<MockModule>): Connect.NextHandleFunction
   }
 }
 
+/** The home screen's chunk, the chunks it imports (not the entry) and their styles, as the bundle names them. */
+function homeChunks(bundle: Record<string, { type: string }>): { files: Set<string>; css: Set<string> } {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const home = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index/index.vue'))
+  const files = new Set<string>()
+  const css = new Set<string>()
+  const walk = (name: string) => {
+    const c = bundle[name] as OutputChunk | undefined
+    if (!c || c.type !== 'chunk' || c.isEntry || files.has(c.fileName)) return
+    files.add(c.fileName)
+    for (const f of (c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(f)
+    c.imports.forEach(walk)
+  }
+  if (home) walk(home.fileName)
+  return { files, css }
+}
+
 /**
  * The home screen's chunk, what it imports and its styles are fetched with the
  * page, beside the entry, rather than once the entry has run.
@@ -48,26 +66,31 @@ function preloadHomeScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const home = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index/index.vue'))
-        const entry = chunks.find((c) => c.isEntry)
-        if (!home) return
-        const files = new Set<string>()
-        const css = new Set<string>()
-        const walk = (name: string) => {
-          const c = bundle[name]
-          if (!c || c.type !== 'chunk' || c === entry || files.has(c.fileName)) return
-          files.add(c.fileName)
-          for (const f of (c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(f)
-          c.imports.forEach(walk)
-        }
-        walk(home.fileName)
+        if (!ctx.bundle) return
+        const { files, css } = homeChunks(ctx.bundle)
         return [
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
           ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
         ]
+      },
+    },
+  }
+}
+
+/**
+ * The script of the first screen is compiled whole while it streams in, off
+ * the main thread, rather than function by function as the start-up calls them.
+ */
+function compileFirstScreenEagerly(): Plugin {
+  return {
+    name: 'compile-first-screen-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_o, bundle) {
+        const { files } = homeChunks(bundle)
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && (c.isEntry || files.has(c.fileName))) c.code = '//# allFunctionsCalledOnLoad\n' + c.code
       },
     },
   }
@@ -90,7 +113,7 @@ function standInBackend(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInBackend(), preloadHomeScreen()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInBackend(), preloadHomeScreen(), compileFirstScreenEagerly()],
   resolve: { alias },
   server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1', strictPort: !!process.env.PORT },
   preview: { port: Number(process.env.PORT) || 4173, host: '127.0.0.1', strictPort: !!process.env.PORT },
@@ -100,6 +123,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,
+    // every browser the app is for preloads modules itself
+    modulePreload: { polyfill: false },
     // Raster pictures stay files: inlined they would weigh on the first screen's script.
     assetsInlineLimit: (file: string) => (/\.(png|jpe?g|gif|webp)$/.test(file) ? false : undefined),
   },

@@ -19,8 +19,23 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2 })
   const page = await ctx.newPage()
-  await page.goto(`http://127.0.0.1:${port}/`)
-  await page.waitForSelector('.screen[data-top]')
+  // The dev server compiles the app on its first request: on a busy machine that takes a while. On the
+  // first run after a change of the dependencies it also prepares them anew, and a page that asked
+  // meanwhile cannot load its screen: it is opened again, as the dev server's own reload would.
+  for (let tries = 1; ; tries++) {
+    let onError
+    const failed = new Promise((resolve) => (onError = (e) => /dynamically imported module/.test(e.message) && resolve(e)))
+    page.on('pageerror', onError)
+    await page.goto(`http://127.0.0.1:${port}/`, { timeout: 120000 })
+    const shown = page.waitForSelector('.screen[data-top]', { timeout: 120000 }).then(() => null)
+    const err = await Promise.race([shown, failed])
+    page.off('pageerror', onError)
+    if (!err) break
+    // the next load ends this one's wait
+    shown.catch(() => undefined)
+    if (tries === 3) throw err
+    console.error('the dev server prepared its dependencies anew: the page is opened again')
+  }
   const PAGE = "import('/e2e/posters-page.ts')"
   await page.evaluate(`${PAGE}.then((m) => m.draw('fq_poster', {}, false)).then(() => true)`) // compiles the modules
 

@@ -6,14 +6,26 @@ import { platform } from './platform'
 import { nav, topEntry, appVisible } from './framework/stack'
 import { initialUrl, mirrorAddress } from './framework/address'
 import { target, routes } from './framework/routes'
-import { entryScreen, tabBar } from './app-config'
+import { entryScreen, tabBar, type ScreenPath } from './app-config'
 import { App } from './app'
 import { install } from './install'
 
+// First screens (the home, the entry screen) whose first reads leave as the entry runs, before the app is built; each settles
+// once its replies are in. Their code comes with the screen's files, fetched beside the entry.
+const firstReads: Partial<Record<ScreenPath, (options: Record<string, string>) => Promise<void>>> = {
+  [entryScreen]: (options: Record<string, string>) => import('./pages/index/index/reads').then((m) => m.startHome(options)),
+}
+
+/** How long the first drawing waits for those replies, at most. */
+const FIRST_READS_WAIT_MS = 150
+
 export async function start(el: string | Element): Promise<VueApp> {
-  // The first screen's files are asked for before anything else runs.
+  // The first screen's reads and files are asked for before anything else runs.
   const asked = initialUrl()
   const firstTarget = target(asked ?? '/' + entryScreen)
+  const reads = firstTarget && firstReads[firstTarget.route.path]
+  // Without them (their file did not load) the screen reads for itself.
+  const answered = reads ? reads(firstTarget.options).catch((err: unknown) => console.warn('[start] the first reads did not start', err)) : null
   // Once its styles are in, the icon font is decoded while the app starts, so the first drawing has its icons.
   void firstTarget?.route
     .load()
@@ -23,7 +35,6 @@ export async function start(el: string | Element): Promise<VueApp> {
   install(app)
   App.create()
   App.onLaunch()
-  app.mount(el)
 
   // An address that names no screen (or cannot be read) opens the entry screen.
   let first = '/' + entryScreen
@@ -31,16 +42,27 @@ export async function start(el: string | Element): Promise<VueApp> {
     if (firstTarget) first = asked
     else console.warn('[start] the address names no screen, the home opens instead:', asked)
   }
+  // The address is heard from here on: one typed while the first screen is made opens after it.
   mirrorAddress()
-  await nav.relaunch(first)
-  // Once the first screen is in, the tab screens get ready while nothing else runs, so a tab opens at once.
-  globalThis.requestIdleCallback?.(() => {
-    for (const t of tabBar.list)
-      void routes
-        .get(t.pagePath)
-        ?.load()
-        .catch(() => undefined)
-  })
+  const launched = nav.relaunch(first)
+  // The first screen is drawn once, with what its first reads brought, unless the backend is slow to
+  // answer; meanwhile each reply is in the moment it arrives and the request it allows leaves at once.
+  if (answered) await Promise.race([answered, new Promise((resolve) => setTimeout(resolve, FIRST_READS_WAIT_MS))])
+  await launched
+  // The root is drawn once, with its first screen in it.
+  app.mount(el)
+  // Once the first screen has what it asked for, the widgets and the tab screens get ready while
+  // nothing else runs, so a toast or a tab opens at once; before, they would stand in its way.
+  void (answered ?? Promise.resolve()).then(() =>
+    globalThis.requestIdleCallback?.(() => {
+      platform().ui.prepare?.()
+      for (const t of tabBar.list)
+        void routes
+          .get(t.pagePath)
+          ?.load()
+          .catch(() => undefined)
+    }),
+  )
   App.onShow()
   platform().visibility.onChange((visible) => {
     if (visible) App.onShow()

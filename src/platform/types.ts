@@ -62,6 +62,8 @@ export interface Ui {
   modal(o: ModalOptions): Promise<boolean>
   /** resolves the chosen index, or null when dismissed; `description` shows above the items */
   actionSheet(items: string[], o?: { description?: string }): Promise<number | null>
+  /** gets the widgets ready ahead of their first use, once the first screen is drawn */
+  prepare?(): void
 }
 
 export interface ImageInfo {
@@ -137,6 +139,8 @@ export interface Layout {
   overflow(root: HTMLElement): number
   /** calls `fn` when `root` or what it holds changes its size; returns the way to stop */
   watchSize(root: HTMLElement, fn: () => void): () => void
+  /** calls `fn` once what changed on screen has been drawn, so that measuring it forces no extra layout first */
+  afterDrawn(fn: () => void): void
 }
 
 export interface Device {

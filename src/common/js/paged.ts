@@ -55,7 +55,8 @@ export function usePagedList<Row>(o: PagedListOptions<Row>) {
 
   const keyNow = () => o.key?.() ?? ''
 
-  function load(): Promise<void> {
+  /** `first`: this page's reply, already asked for elsewhere, in place of a fetch */
+  function load(first?: (isCurrent: () => boolean) => Promise<Reply<Row[]>>): Promise<void> {
     if (inFlight) return inFlight
     loadData.value = true
     noData.value = true
@@ -65,7 +66,7 @@ export function usePagedList<Row>(o: PagedListOptions<Row>) {
     waiting = mine
     const asked = { key: keyNow(), page: pageNum.value }
     const isCurrent = () => waiting === mine && asked.key === keyNow() && page.alive
-    const p = o.fetch(asked.page, isCurrent).then((r) => {
+    const p = (first ? first(isCurrent) : o.fetch(asked.page, isCurrent)).then((r) => {
       if (waiting !== mine) return
       const current = isCurrent()
       // the list is free again, whatever the reply: a reply for a key left behind adds nothing
@@ -130,10 +131,13 @@ export function usePagedList<Row>(o: PagedListOptions<Row>) {
       return load()
     },
     retry: state.retry,
-    /** a new tab or filter: empty list, page 1, fetch (a page still loading for the old one is dropped) */
-    reset(): Promise<void> {
+    /**
+     * a new tab or filter: empty list, page 1, fetch (a page still loading for
+     * the old one is dropped); `first` gives page 1 when it was asked for already
+     */
+    reset(first?: (isCurrent: () => boolean) => Promise<Reply<Row[]>>): Promise<void> {
       clear()
-      return load()
+      return load(first)
     },
     /** a new tab or filter that cannot be asked for yet: empty list, page 1, more to come, nothing fetched */
     clear,

@@ -8,10 +8,21 @@ import { images } from './images'
 import { canvas } from './canvas'
 import { location } from './location'
 import { webDevice, visibility } from './device'
-import { wechat } from './wechat'
-import { webPayment } from './payment'
 import { apps, misc } from './apps'
-import { oneTapPlugin } from './onetap'
+
+/**
+ * A kind whose every call settles later (a promise, or a callback): its module
+ * loads on the first call, not with the app, and calls keep their order.
+ */
+function onFirstUse<T extends object>(load: () => Promise<T>): T {
+  let loaded: Promise<T> | null = null
+  return new Proxy({} as T, {
+    get:
+      (_t, name) =>
+      (...args: unknown[]) =>
+        (loaded ??= load()).then((kind) => (kind[name as keyof T] as (...a: unknown[]) => unknown).apply(kind, args)),
+  })
+}
 
 /** What the browser's platform is told at start-up: the settings it stands in with. */
 export interface WebSettings {
@@ -35,11 +46,12 @@ export function webPlatform(o: WebSettings): Platform {
     location,
     device,
     layout,
-    wechat,
-    payment: webPayment(o.standInBackend),
+    wechat: onFirstUse(() => import('./wechat').then((m) => m.wechat)),
+    payment: onFirstUse(() => import('./payment').then((m) => m.webPayment(o.standInBackend))),
     apps,
     misc,
     visibility,
-    plugin: (name) => (name === 'OneTap-Login' ? oneTapPlugin(o.oneTapEnabled, device) : null),
+    // the stand-in plug-in runs only where the setting allows it
+    plugin: (name) => (name === 'OneTap-Login' && o.oneTapEnabled ? onFirstUse(() => import('./onetap').then((m) => m.standInOneTap(device))) : null),
   }
 }

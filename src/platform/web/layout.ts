@@ -34,6 +34,10 @@ export const layout: Layout = {
     // a container that is not shown has no height yet: nothing to tell
     return root.clientHeight > 0 ? root.scrollHeight - root.clientHeight : Infinity
   },
+  afterDrawn(fn) {
+    // a frame's callbacks run before it is drawn; a task queued from there runs after
+    requestAnimationFrame(() => setTimeout(fn, 0))
+  },
   watchSize(root, fn) {
     // the container itself (a new window size) and the screen inside it (rows come and go)
     // told in the next frame: what `fn` changes is not measured again within this one

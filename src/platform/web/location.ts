@@ -34,8 +34,13 @@ function placesNear(f: Fix, c: City): Place[] {
   }))
 }
 
+// The bundled city table, loaded once.
+const cityTable = () => import('@/platform/cities')
+
 export const location: Location = {
   async get(type) {
+    // A WGS-84 fix is asked for to be resolved: the table loads while the fix is found.
+    if (type === 'wgs84') void cityTable().catch(() => undefined)
     const f = await fix()
     if (type === 'wgs84') return f
     const { default: gcoord } = await import('gcoord')
@@ -44,7 +49,7 @@ export const location: Location = {
   },
   async resolve(f) {
     // Stand-in for a map service: the nearest city of a bundled table.
-    const { nearestCity } = await import('@/platform/cities')
+    const { nearestCity } = await cityTable()
     const c = nearestCity(f)
     return { city: c.name, address: c.province + c.name }
   },
@@ -52,7 +57,7 @@ export const location: Location = {
     // Stand-in for the map chooser: a few named places around the fix.
     const f = await fix().catch(() => null)
     const at = f ?? { latitude: 39.9042, longitude: 116.4074 }
-    const { nearestCity } = await import('@/platform/cities')
+    const { nearestCity } = await cityTable()
     const places = placesNear(at, nearestCity(at))
     const chosen = await ui.actionSheet(
       places.map((p) => `${p.name}（${p.address}）`),

@@ -103,9 +103,3 @@ export function standInOneTap(device: Device): OneTapPlugin {
     },
   }
 }
-
-/** The carrier plug-in stand-in; without the setting (`enabled`) it reports that it cannot run. */
-export function oneTapPlugin(enabled: boolean, device: Device): OneTapPlugin | null {
-  if (!enabled) return null
-  return standInOneTap(device)
-}

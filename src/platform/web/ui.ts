@@ -10,9 +10,11 @@ import 'vant/es/popup/index.css'
 let widgets: Promise<typeof import('./vant-ui')> | null = null
 /** Every call goes through the one loading promise, so calls keep their order. */
 const vant = () => (widgets ??= import('./vant-ui'))
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void vant())
 
 export const ui: Ui = {
+  prepare() {
+    void vant()
+  },
   toast({ title, icon, duration }) {
     void vant().then(({ showToast, showLoadingToast }) => {
       if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: true })

@@ -323,6 +323,7 @@ export class FakePlatform implements Platform {
       root.scrollTop = top
     },
     overflow: (root: HTMLElement) => (typeof this.overflow === 'function' ? this.overflow(root) : this.overflow),
+    afterDrawn: (fn: () => void) => fn(),
     watchSize: (_root: HTMLElement, fn: () => void) => {
       this.sizeWatchers.add(fn)
       return () => void this.sizeWatchers.delete(fn)
