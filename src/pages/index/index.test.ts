@@ -59,7 +59,7 @@ describe('home tab: load and show', () => {
     expect(app.top().find('.nav-title').text()).toBe('栖岚优享')
   })
 
-  // What each part of the first start shows; a failed call costs its own part only.
+  // What each part of the first start shows; a failed call costs its own part, and the parts that wait for it.
   const parts: Record<string, (app: Mounted) => boolean> = {
     title: (app) => app.top().find('.nav-title').text() === '栖岚优享',
     banners: (app) => app.top().findAll('.banner-list-item').length > 0,
@@ -69,7 +69,8 @@ describe('home tab: load and show', () => {
     badge: (app) => app.top().find('.home-badge').exists(),
   }
   it.each([
-    ['basic', ['title']],
+    // the four lists wait for the settings and are not asked for without them
+    ['basic', ['title', 'banners', 'grid', 'tabs']],
     ['banner', ['banners']],
     ['headnav', ['grid']],
     ['indexCategory', ['tabs']],
@@ -81,6 +82,7 @@ describe('home tab: load and show', () => {
     fake().override(op, 'fail')
     const app = await mountApp('/pages/index/index', member)
     for (const [name, shows] of Object.entries(parts)) expect(shows(app), name).toBe(!lost.includes(name))
+    if (op === 'basic') expect(actions(app).filter((a) => ['banner', 'headnav', 'indexCategory', 'headImgNav'].includes(a))).toEqual([])
     expect(app.top().find('.load-failed').exists()).toBe(false)
     expect(app.fake.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
     if (op === 'get_near') expect(footer(app)).toBe('网络异常，请稍后重试，点击重试')

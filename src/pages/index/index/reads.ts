@@ -89,7 +89,7 @@ export interface Lists {
 export interface LoadReads {
   names: ReturnType<typeof headnavcate>
   basic: Promise<Reply<BasicRecord>>
-  /** the four lists, sent at the settings' reply whatever it was; null when the screen has gone by then */
+  /** the four lists, sent at the settings' reply unless it failed (a refusal will do); null when not sent */
   lists: Promise<Lists | null>
 }
 
@@ -98,7 +98,7 @@ export function loadReads(view: Pick<HomeView, 'alive'>, options?: LaunchOptions
   const names = headnavcate()
   if (options) captureReferral(options)
   const basic = getBasic()
-  const lists = basic.then(() => (view.alive() ? { banner: banner(), headnav: headnav(), indexCategory: indexCategory(), headImgNav: headImgNav() } : null))
+  const lists = basic.then((r) => (view.alive() && (r.ok || r.refused) ? { banner: banner(), headnav: headnav(), indexCategory: indexCategory(), headImgNav: headImgNav() } : null))
   return { names, basic, lists }
 }
 
