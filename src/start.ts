@@ -10,14 +10,22 @@ import { entryScreen, tabBar, type ScreenPath } from './app-config'
 import { App } from './app'
 import { install } from './install'
 
-// First screens (the home, the entry screen) whose first reads leave as the entry runs, before the app is built; each settles
-// once its replies are in. Their code comes with the screen's files, fetched beside the entry.
-const firstReads: Partial<Record<ScreenPath, (options: Record<string, string>) => Promise<void>>> = {
+/** A first screen's reads: `left` once the requests its first replies allow have left, `answered` once every reply is in. */
+interface FirstReads {
+  left: Promise<void>
+  answered: Promise<void>
+}
+
+// First screens (the home, the entry screen) whose first reads leave as the entry runs, before the app is built.
+// Their code comes with the screen's files, fetched beside the entry.
+const firstReads: Partial<Record<ScreenPath, (options: Record<string, string>) => Promise<FirstReads>>> = {
   [entryScreen]: (options: Record<string, string>) => import('./pages/index/index/reads').then((m) => m.startHome(options)),
 }
 
 /** How long the first drawing waits for those replies, at most. */
 const FIRST_READS_WAIT_MS = 150
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export async function start(el: string | Element): Promise<VueApp> {
   // The first screen's reads and files are asked for before anything else runs.
@@ -25,10 +33,14 @@ export async function start(el: string | Element): Promise<VueApp> {
   const firstTarget = target(asked ?? '/' + entryScreen)
   const reads = firstTarget && firstReads[firstTarget.route.path]
   // Without them (their file did not load) the screen reads for itself.
-  const answered = reads ? reads(firstTarget.options).catch((err: unknown) => console.warn('[start] the first reads did not start', err)) : null
+  const started = reads ? reads(firstTarget.options).catch((err: unknown) => console.warn('[start] the first reads did not start', err)) : null
+  const answered = started?.then((s) => s?.answered) ?? null
+  // The screen's code is run once the requests the first replies allow have left (run before, it
+  // would hold those replies back), or once the backend has been slow to answer.
+  const leftAll = started ? Promise.race([started.then((s) => s?.left), wait(FIRST_READS_WAIT_MS)]) : Promise.resolve()
   // Once its styles are in, the icon font is decoded while the app starts, so the first drawing has its icons.
-  void firstTarget?.route
-    .load()
+  void leftAll
+    .then(() => firstTarget?.route.load())
     .then(() => globalThis.document?.fonts?.load('1em vant-icon'))
     .catch(() => undefined)
   const app = createApp(Root)
@@ -43,11 +55,13 @@ export async function start(el: string | Element): Promise<VueApp> {
     else console.warn('[start] the address names no screen, the home opens instead:', asked)
   }
   // The address is heard from here on: one typed while the first screen is made opens after it.
-  mirrorAddress()
-  const launched = nav.relaunch(first)
+  const launched = leftAll.then(() => {
+    mirrorAddress()
+    return nav.relaunch(first)
+  })
   // The first screen is drawn once, with what its first reads brought, unless the backend is slow to
   // answer; meanwhile each reply is in the moment it arrives and the request it allows leaves at once.
-  if (answered) await Promise.race([answered, new Promise((resolve) => setTimeout(resolve, FIRST_READS_WAIT_MS))])
+  if (answered) await Promise.race([answered, wait(FIRST_READS_WAIT_MS)])
   await launched
   // The root is drawn once, with its first screen in it.
   app.mount(el)

@@ -175,13 +175,18 @@ export function showReads(view: HomeView): ShowReads {
 // What the start-up brought for the first home screen, taken once.
 let brought: { load: LoadReads; show: ShowReads; view: { screen: HomeView | null } } | null = null
 
+/** The start-up's run: `left` once the requests the first replies allow have left, `answered` once every reply is in. */
+export interface Started {
+  left: Promise<void>
+  answered: Promise<void>
+}
+
 /**
  * The start-up's run of the home's first load and show, before the screen
  * exists: until the screen takes them, they read the screen as it will start
- * (no tab selected, the tabs as their reply brought them). Settles once every
- * reply of the run is in.
+ * (no tab selected, the tabs as their reply brought them).
  */
-export function startHome(options: LaunchOptions): Promise<void> {
+export function startHome(options: LaunchOptions): Started {
   const held: { screen: HomeView | null } = { screen: null }
   let tabs: FeedTab[] | null = null
   const view: HomeView = {
@@ -193,12 +198,15 @@ export function startHome(options: LaunchOptions): Promise<void> {
   void load.lists.then((l) => l?.indexCategory.then((r) => r.ok && (tabs = r.data)))
   const show = showReads(view)
   brought = { load, show, view: held }
-  return Promise.all([
+  // Without a stored place the feed waits for a fix, which takes its own time: only the fix's ask is waited for.
+  const left = Promise.all([load.lists, show.located ? show.located.basic : show.after]).then(() => undefined)
+  const answered = Promise.all([
     load.names,
     load.lists.then((l) => l && Promise.all([l.banner, l.headnav, l.indexCategory, l.headImgNav])),
     show.freeset,
     show.after.then((a) => a && Promise.all([a.feed?.page, a.counts?.msg, a.counts?.level])),
   ]).then(() => undefined)
+  return { left, answered }
 }
 
 /** What the start-up brought, for the screen that comes for it; from now on its reads read that screen. */
