@@ -54,11 +54,9 @@ export async function start(el: string | Element): Promise<VueApp> {
     if (firstTarget) first = asked
     else console.warn('[start] the address names no screen, the home opens instead:', asked)
   }
-  // The address is heard from here on: one typed while the first screen is made opens after it.
-  const launched = leftAll.then(() => {
-    mirrorAddress()
-    return nav.relaunch(first)
-  })
+  // The address is heard from here on: one typed before the first screen is made opens once it is.
+  const launched = leftAll.then(() => nav.relaunch(first))
+  mirrorAddress(launched)
   // The first screen is drawn once, with what its first reads brought, unless the backend is slow to
   // answer; meanwhile each reply is in the moment it arrives and the request it allows leaves at once.
   if (answered) await Promise.race([answered, wait(FIRST_READS_WAIT_MS)])

@@ -13,7 +13,8 @@ export function initialUrl(): string | null {
   return platform().address.initial()
 }
 
-export function mirrorAddress(): void {
+/** Mirrors the top screen in the address bar; an address typed before `opened` settles is followed once it has. */
+export function mirrorAddress(opened?: Promise<unknown>): void {
   const bar = platform().address
   let armed = bar.armed()
   const write = () => {
@@ -25,7 +26,7 @@ export function mirrorAddress(): void {
     if (push) armed = true
   }
   events.changed.push(write)
-  bar.onPop((typed) => {
+  const follow = (typed: string | null) => {
     armed = false
     // An address typed or followed in the browser opens that screen.
     if (typed !== null) {
@@ -34,5 +35,6 @@ export function mirrorAddress(): void {
     }
     if (state.stack.length > 1) void nav.back(1)
     else write()
-  })
+  }
+  bar.onPop((typed) => (opened ? void opened.then(() => follow(typed)) : follow(typed)))
 }
