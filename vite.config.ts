@@ -1,7 +1,8 @@
 import { defineConfig, type Plugin, type Connect } from 'vite'
-import type { OutputChunk } from 'rolldown'
+import type { OutputChunk, ChunkingContext, CodeSplittingGroup } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import { kebabCase, type ComponentResolverObject } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -38,20 +39,62 @@ function middleware(load: () => Promise<MockModule>): Connect.NextHandleFunction
   }
 }
 
-/** The home screen's chunk, the chunks it imports (not the entry) and their styles, as the bundle names them. */
+const HOME_SCREEN = root + 'src/pages/index/index.vue'
+const ENTRY = root + 'src/main.ts'
+const HOME_READS = root + 'src/pages/index/index/reads.ts'
+
+/** Modules reached from `from` by static imports. */
+function reach(ctx: ChunkingContext, from: string): Set<string> {
+  const seen = new Set<string>()
+  const walk = [from]
+  for (let id = walk.pop(); id !== undefined; id = walk.pop()) {
+    if (seen.has(id)) continue
+    seen.add(id)
+    walk.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+// The start-up's modules by the chunk they go in, worked out once per build.
+const groupsOf = new WeakMap<ChunkingContext, Map<string, string>>()
+
+/**
+ * What the entry imports is one chunk, and the home screen with every module it
+ * imports beyond that another (each with one stylesheet): split by what the other
+ * screens share, they came as some forty files, and each file costs the first
+ * screen a request and a task.
+ */
+function startChunks(): CodeSplittingGroup[] {
+  const groupOf = (id: string, ctx: ChunkingContext) => {
+    let map = groupsOf.get(ctx)
+    if (!map) {
+      map = new Map()
+      const entry = reach(ctx, ENTRY)
+      const reads = reach(ctx, HOME_READS)
+      for (const m of reach(ctx, HOME_SCREEN)) if (!entry.has(m) && !reads.has(m)) map.set(m, 'home')
+      for (const m of reads) if (!entry.has(m)) map.set(m, 'reads')
+      for (const m of entry) if (m !== ENTRY) map.set(m, 'app')
+      groupsOf.set(ctx, map)
+    }
+    return map.get(id) ?? null
+  }
+  return ['app', 'reads', 'home'].map((name, i) => ({ name: (id: string, ctx: ChunkingContext) => (groupOf(id, ctx) === name ? name : null), debugName: name, priority: 3 - i }))
+}
+
+/** The chunks of the home screen and its first reads, the chunks they import beyond the entry's, and their styles. */
 function homeChunks(bundle: Record<string, { type: string }>): { files: Set<string>; css: Set<string> } {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-  const home = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index/index.vue'))
+  const entry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
   const files = new Set<string>()
   const css = new Set<string>()
   const walk = (name: string) => {
     const c = bundle[name] as OutputChunk | undefined
-    if (!c || c.type !== 'chunk' || c.isEntry || files.has(c.fileName)) return
+    if (!c || c.type !== 'chunk' || entry.has(c.fileName) || files.has(c.fileName)) return
     files.add(c.fileName)
     for (const f of (c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(f)
     c.imports.forEach(walk)
   }
-  if (home) walk(home.fileName)
+  for (const c of chunks) if (c.moduleIds.includes(HOME_SCREEN) || c.moduleIds.includes(HOME_READS)) walk(c.fileName)
   return { files, css }
 }
 
@@ -90,8 +133,25 @@ function compileFirstScreenEagerly(): Plugin {
       order: 'post',
       handler(_o, bundle) {
         const { files } = homeChunks(bundle)
-        for (const c of Object.values(bundle)) if (c.type === 'chunk' && (c.isEntry || files.has(c.fileName))) c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) for (const f of [c.fileName, ...c.imports]) files.add(f)
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && files.has(c.fileName)) c.code = '//# allFunctionsCalledOnLoad\n' + c.code
       },
+    },
+  }
+}
+
+/**
+ * Vant's components, each imported from its own module rather than from the
+ * package's index, so that a screen's module graph holds only what it draws.
+ */
+function vantComponents(): ComponentResolverObject {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve: async (name) => {
+      const found = await vant.resolve(name)
+      if (!found || typeof found === 'string' || !name.startsWith('Van')) return found
+      return { ...found, from: `vant/es/${kebabCase(name.slice(3))}` }
     },
   }
 }
@@ -113,7 +173,7 @@ function standInBackend(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInBackend(), preloadHomeScreen(), compileFirstScreenEagerly()],
+  plugins: [vue(), Components({ resolvers: [vantComponents()], dts: false }), standInBackend(), preloadHomeScreen(), compileFirstScreenEagerly()],
   resolve: { alias },
   server: { port: Number(process.env.PORT) || 5173, host: '127.0.0.1', strictPort: !!process.env.PORT },
   preview: { port: Number(process.env.PORT) || 4173, host: '127.0.0.1', strictPort: !!process.env.PORT },
@@ -125,6 +185,7 @@ export default defineConfig({
     manifest: true,
     // every browser the app is for preloads modules itself
     modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },
     // Raster pictures stay files: inlined they would weigh on the first screen's script.
     assetsInlineLimit: (file: string) => (/\.(png|jpe?g|gif|webp)$/.test(file) ? false : undefined),
   },
