@@ -1,7 +1,6 @@
 import type { Http, HttpReply } from '@/platform/types'
 
-async function readBody(res: Response): Promise<unknown> {
-  const text = await res.text()
+function parsed(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
@@ -9,9 +8,13 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
-function headersOf(res: Response): Record<string, string> {
+/** The reply's headers, named in lower case. */
+function headersOf(raw: string): Record<string, string> {
   const out: Record<string, string> = {}
-  res.headers.forEach((v, k) => (out[k] = v))
+  for (const line of raw.split('\r\n')) {
+    const at = line.indexOf(':')
+    if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
+  }
   return out
 }
 
@@ -26,10 +29,19 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
 }
 
 export const http: Http = {
+  // A request is answered in the one task that brings its whole reply: the start-up's
+  // chain of requests waits on each reply, and a reply read as a stream costs it more turns.
   request(req) {
-    return withTimeout(req.timeout, async (signal): Promise<HttpReply> => {
-      const res = await fetch(req.url, { method: req.method, body: req.method === 'GET' ? undefined : req.body, headers: req.headers, signal })
-      return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
+    return new Promise<HttpReply>((resolve, reject) => {
+      const xhr = new XMLHttpRequest()
+      xhr.open(req.method, req.url)
+      for (const [k, v] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(k, v)
+      xhr.timeout = req.timeout
+      xhr.onload = () => resolve({ statusCode: xhr.status, data: parsed(xhr.responseText), header: headersOf(xhr.getAllResponseHeaders()) })
+      xhr.onerror = () => reject(new Error('network error'))
+      xhr.ontimeout = () => reject(new Error('timeout'))
+      xhr.onabort = () => reject(new Error('aborted'))
+      xhr.send(req.method === 'GET' ? null : (req.body ?? null))
     })
   },
   upload(req) {
