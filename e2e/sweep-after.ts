@@ -57,10 +57,13 @@ async function find(page: Page, selector: string, wait: number): Promise<Locator
   }
 }
 
-/** A tap as a finger makes it; a layer lying over the control for a moment (a toast) does not stop it, a disabled control takes none. */
+/**
+ * A tap as a finger makes it; a layer lying over the control for a moment (a toast) does not stop it,
+ * a disabled control takes none, and one an earlier tap has taken off the screen is not there to tap.
+ */
 async function tapOn(el: Locator): Promise<void> {
   if (await el.isDisabled({ timeout: 500 }).catch(() => true)) return
-  await el.click({ timeout: 1000 }).catch(() => el.dispatchEvent('click'))
+  await el.click({ timeout: 1000 }).catch(() => el.dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => undefined))
 }
 
 /** Runs the steps; resolves the one it could not take, or null. */
