@@ -59,10 +59,11 @@ function reach(ctx: ChunkingContext, from: string): Set<string> {
 const groupsOf = new WeakMap<ChunkingContext, Map<string, string>>()
 
 /**
- * What the entry imports is one chunk, and the home screen with every module it
- * imports beyond that another (each with one stylesheet): split by what the other
- * screens share, they came as some forty files, and each file costs the first
- * screen a request and a task.
+ * What the entry imports is one chunk, the home's first reads with what they import
+ * beyond that a second, and the home screen with the rest of what it imports a third
+ * (the first and the last with one stylesheet each): split by what the other screens
+ * share, they came as some forty files, and each file costs the first screen a
+ * request and a task.
  */
 function startChunks(): CodeSplittingGroup[] {
   const groupOf = (id: string, ctx: ChunkingContext) => {
