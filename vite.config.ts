@@ -82,8 +82,11 @@ function startChunks(): CodeSplittingGroup[] {
   return ['app', 'reads', 'home'].map((name, i) => ({ name: (id: string, ctx: ChunkingContext) => (groupOf(id, ctx) === name ? name : null), debugName: name, priority: 3 - i }))
 }
 
-/** The chunks of the home screen and its first reads, the chunks they import beyond the entry's, and their styles. */
-function homeChunks(bundle: Record<string, { type: string }>): { files: Set<string>; css: Set<string> } {
+/**
+ * The chunks of the home screen and its first reads, the chunks they import beyond the entry's, and
+ * their styles; `entry`: the entry's chunk and the chunks it imports.
+ */
+function homeChunks(bundle: Record<string, { type: string }>): { files: Set<string>; css: Set<string>; entry: Set<string> } {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
   const entry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
   const files = new Set<string>()
@@ -96,7 +99,7 @@ function homeChunks(bundle: Record<string, { type: string }>): { files: Set<stri
     c.imports.forEach(walk)
   }
   for (const c of chunks) if (c.moduleIds.includes(HOME_SCREEN) || c.moduleIds.includes(HOME_READS)) walk(c.fileName)
-  return { files, css }
+  return { files, css, entry }
 }
 
 /**
@@ -133,9 +136,8 @@ function compileFirstScreenEagerly(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_o, bundle) {
-        const { files } = homeChunks(bundle)
-        for (const c of Object.values(bundle)) if (c.type === 'chunk' && c.isEntry) for (const f of [c.fileName, ...c.imports]) files.add(f)
-        for (const c of Object.values(bundle)) if (c.type === 'chunk' && files.has(c.fileName)) c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+        const { files, entry } = homeChunks(bundle)
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && (files.has(c.fileName) || entry.has(c.fileName))) c.code = '//# allFunctionsCalledOnLoad\n' + c.code
       },
     },
   }
