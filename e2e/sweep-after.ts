@@ -63,7 +63,28 @@ async function find(page: Page, selector: string, wait: number): Promise<Locator
  */
 async function tapOn(el: Locator): Promise<void> {
   if (await el.isDisabled({ timeout: 500 }).catch(() => true)) return
-  await el.click({ timeout: 1000 }).catch(() => el.dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => undefined))
+  // a click that lands but is reported late (a busy machine) is not tapped a second time
+  const marked = await el
+    .evaluate(
+      (node) => {
+        const w = window as unknown as { sweepTapped?: boolean }
+        w.sweepTapped = false
+        node.addEventListener('click', () => (w.sweepTapped = true), { capture: true, once: true })
+      },
+      undefined,
+      { timeout: 1000 },
+    )
+    .then(() => true)
+    .catch(() => false)
+  if (!marked) return
+  const landed = () =>
+    el
+      .page()
+      .evaluate(() => (window as unknown as { sweepTapped?: boolean }).sweepTapped === true)
+      .catch(() => true)
+  await el.click({ timeout: 1000 }).catch(async () => {
+    if (!(await landed())) await el.dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => undefined)
+  })
 }
 
 /** Runs the steps; resolves the one it could not take, or null. */
