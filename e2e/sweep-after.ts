@@ -5,7 +5,7 @@
 // writes never meet.
 import type { Locator, Page } from 'playwright-core'
 import { tabBar, type ScreenPath } from '../src/app-config'
-import { FAULTS, REFUSAL_TEXT, Session, calls, leave, sleep, until, type Active, type Fault, type Job, type Learned, type LiveTimer, type Look, type Sweep } from './sweep'
+import { FAULTS, REFUSAL_TEXT, Session, calls, leave, sleep, tapOnce, until, type Active, type Fault, type Job, type Learned, type LiveTimer, type Look, type Sweep } from './sweep'
 import { actions, type Actions, type Read, type Step, type Write } from './sweep-actions'
 
 const FALLBACK_TEXT = '操作失败，请稍后重试'
@@ -63,28 +63,7 @@ async function find(page: Page, selector: string, wait: number): Promise<Locator
  */
 async function tapOn(el: Locator): Promise<void> {
   if (await el.isDisabled({ timeout: 500 }).catch(() => true)) return
-  // a click that lands but is reported late (a busy machine) is not tapped a second time
-  const marked = await el
-    .evaluate(
-      (node) => {
-        const w = window as unknown as { sweepTapped?: boolean }
-        w.sweepTapped = false
-        node.addEventListener('click', () => (w.sweepTapped = true), { capture: true, once: true })
-      },
-      undefined,
-      { timeout: 1000 },
-    )
-    .then(() => true)
-    .catch(() => false)
-  if (!marked) return
-  const landed = () =>
-    el
-      .page()
-      .evaluate(() => (window as unknown as { sweepTapped?: boolean }).sweepTapped === true)
-      .catch(() => true)
-  await el.click({ timeout: 1000 }).catch(async () => {
-    if (!(await landed())) await el.dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => undefined)
-  })
+  await tapOnce(el, 1000)
 }
 
 /** Runs the steps; resolves the one it could not take, or null. */

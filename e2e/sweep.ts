@@ -2,7 +2,7 @@
 // backend operations it calls on opening and how it looks when they answer;
 // then it is opened again (a page reloaded per case) for every operation and
 // fault, with that operation's replies replaced, and judged as the member sees it.
-import type { Page, Request, Route } from 'playwright-core'
+import type { Locator, Page, Request, Route } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { baseURL, openPhone } from './helpers'
 import { defaultLaunch, type Launch } from './sweep-screens'
@@ -819,6 +819,35 @@ export async function sweepAll(screens: Sweep[], o: SweepOptions): Promise<void>
   await Promise.all(Array.from({ length: o.width }, (_, i) => run(1 + (i % o.browsers))))
 }
 
+/**
+ * One tap: a click, or where a layer lies over the control, the click event itself. A click that
+ * landed but was reported late (a busy machine) is not followed by a second one; a control that is
+ * gone takes none.
+ */
+export async function tapOnce(el: Locator, ms: number): Promise<void> {
+  const marked = await el
+    .evaluate(
+      (node) => {
+        const w = window as unknown as { sweepTapped?: boolean }
+        w.sweepTapped = false
+        node.addEventListener('click', () => (w.sweepTapped = true), { capture: true, once: true })
+      },
+      undefined,
+      { timeout: ms },
+    )
+    .then(() => true)
+    .catch(() => false)
+  if (!marked) return
+  const landed = () =>
+    el
+      .page()
+      .evaluate(() => (window as unknown as { sweepTapped?: boolean }).sweepTapped === true)
+      .catch(() => true)
+  await el.click({ timeout: ms }).catch(async () => {
+    if (!(await landed())) await el.dispatchEvent('click', undefined, { timeout: ms }).catch(() => undefined)
+  })
+}
+
 /** The member leaves: the home button (or back) of a pushed screen, another tab of a tab screen. */
 export async function leave(page: Page, path: string | null): Promise<boolean> {
   const bar = page.locator('.tab-bar')
@@ -827,6 +856,6 @@ export async function leave(page: Page, path: string | null): Promise<boolean> {
   // the screen left is that very screen, whatever the one below is (a screen may lie over one of its own kind)
   await page.evaluate(() => document.querySelector('.screen[data-top]')?.setAttribute('data-sweep-left', ''))
   // a layer over the screen (the login overlay, a dialog) takes the tap: the member closes it first
-  await target.click({ timeout: 500 }).catch(() => target.dispatchEvent('click').catch(() => undefined))
+  await tapOnce(target.first(), 500)
   return until(() => page.evaluate(() => !document.querySelector('.screen[data-top]')?.hasAttribute('data-sweep-left')), 2000)
 }
