@@ -126,6 +126,24 @@ describe('start-up on the home tab: its first reads leave before it is drawn', (
     expect(el.querySelectorAll('.screen[data-top] .gl-card').length).toBe(6)
   })
 
+  it('an address typed while the first screen is being made opens once it is', async () => {
+    const f = fake()
+    f.storage.set('userInfo', { userId: '2' })
+    f.storage.set('my_address', here)
+    f.initialAddress = '/pages/index/index'
+    f.holdAll = true
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const starting = start(el)
+    await vi.waitFor(() => expect(f.requests.map((r) => r.action)).toContain('get_curid'))
+    f.pop('/pages/my/order')
+    f.holdAll = false
+    for (const h of f.held.splice(0)) h.release()
+    app = await starting
+    await flush()
+    expect(topEntry()?.route.path).toBe('pages/my/order')
+  })
+
   it("a feed asked before the tabs were in is asked again with its tab's tag, not taken", async () => {
     const f = fake()
     f.storage.set('userInfo', { userId: '2' })
